@@ -1,0 +1,48 @@
+import { existsSync, mkdirSync } from "node:fs";
+import path from "node:path";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+
+/** Path of the Chromium that the browser tests drive: CHROMIUM_PATH, else the one on PATH. */
+export function cheminChromium(): string {
+  const candidats = [process.env.CHROMIUM_PATH, "/usr/bin/chromium", "/usr/bin/chromium-browser"].filter(
+    (c): c is string => Boolean(c),
+  );
+  const trouve = candidats.find((c) => existsSync(c));
+  if (!trouve)
+    throw new Error("Chromium introuvable : installez le paquet Debian « chromium » ou donnez CHROMIUM_PATH.");
+  return trouve;
+}
+
+export async function lancerNavigateur(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: cheminChromium(),
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+}
+
+/** A fresh profile at tablet size (landscape, large layout). */
+export async function nouveauContexte(navigateur: Browser, options: { petit?: boolean } = {}): Promise<BrowserContext> {
+  return navigateur.newContext({
+    viewport: options.petit ? { width: 412, height: 860 } : { width: 1280, height: 800 },
+    locale: "fr-FR",
+    serviceWorkers: "block",
+  });
+}
+
+export const dossierCaptures = path.resolve("test-results/captures");
+
+/** Keeps a screenshot of the page as a test artefact. */
+export async function capturer(page: Page, nom: string): Promise<string> {
+  mkdirSync(dossierCaptures, { recursive: true });
+  const fichier = path.join(dossierCaptures, `${nom}.png`);
+  await page.screenshot({ path: fichier, fullPage: false });
+  return fichier;
+}

@@ -1,0 +1,12 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    globals: true,
+    environment: "jsdom",
+    include: ["src/**/*.test.{ts,tsx}", "test-support/**/*.test.ts", "scripts/**/*.test.ts"],
+    setupFiles: ["./test-support/setupVitest.ts"],
+  },
+});
