@@ -1,18 +1,28 @@
 import { execFileSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
 import { preview } from "vite";
 import type { TestProject } from "vitest/node";
 
-// Builds the application once and serves dist/ on a free loopback port for every browser test.
+// Builds the application once into a private folder (several runs may share the checkout)
+// and serves it on a free loopback port for every browser test of the run.
 export default async function setup(project: TestProject) {
-  if (!process.env.E2E_SANS_BUILD) {
-    execFileSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
-  }
-  const serveur = await preview({ preview: { host: "127.0.0.1", port: 0, strictPort: false }, logLevel: "warn" });
+  const dossier = mkdtempSync(path.join(os.tmpdir(), "e2e-dist-"));
+  execFileSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", dossier, "--emptyOutDir"], {
+    stdio: "inherit",
+  });
+  const serveur = await preview({
+    build: { outDir: dossier },
+    preview: { host: "127.0.0.1", port: 0, strictPort: false },
+    logLevel: "warn",
+  });
   const adresse = serveur.resolvedUrls?.local[0];
   if (!adresse) throw new Error("preview server has no address");
   project.provide("adresseApplication", adresse.replace(/\/$/, ""));
   return async () => {
     await serveur.close();
+    rmSync(dossier, { recursive: true, force: true });
   };
 }
 
