@@ -1,0 +1,66 @@
+import { lireListeTextes } from "../data/lecteursJson";
+import type { Recette } from "../data/modeles/Recette";
+
+/** The 14 regulated allergens, in display order. */
+export const ALLERGENES = [
+  "Gluten",
+  "Crustacés",
+  "Œufs",
+  "Poissons",
+  "Arachides",
+  "Soja",
+  "Lait",
+  "Fruits à coque",
+  "Céleri",
+  "Moutarde",
+  "Sésame",
+  "Sulfites",
+  "Lupin",
+  "Mollusques",
+] as const;
+
+/** The selection after a tap: the label removed when it was in, else added at the end. */
+export function basculerAllergene(selection: ReadonlySet<string>, libelle: string): Set<string> {
+  const nouvelle = new Set(selection);
+  if (nouvelle.has(libelle)) nouvelle.delete(libelle);
+  else nouvelle.add(libelle);
+  return nouvelle;
+}
+
+export interface RecettesParCompatibilite {
+  /** Compatible recipes first, then those holding an allergen to avoid, each group in catalogue order. */
+  recettes: Recette[];
+  compatibles: number;
+}
+
+export function trierParCompatibilite(
+  recettes: readonly Recette[],
+  selection: ReadonlySet<string>,
+): RecettesParCompatibilite {
+  if (selection.size === 0) return { recettes: [...recettes], compatibles: recettes.length };
+  const compatibles: Recette[] = [];
+  const autres: Recette[] = [];
+  for (const r of recettes) (r.allergenesCommuns(selection).length === 0 ? compatibles : autres).push(r);
+  return { recettes: [...compatibles, ...autres], compatibles: compatibles.length };
+}
+
+/** The sentence under the tiles. */
+export function texteSelection(selection: ReadonlySet<string>, compatibles: number): string {
+  if (selection.size === 0) return "Touche un allergène : les recettes qui en contiennent seront grisées.";
+  const noms = [...selection].join(", ").toLowerCase();
+  return `Sans ${noms} : ${compatibles} recettes ici, les autres sont grisées`;
+}
+
+/** The recipes whose sheet still lacks checked allergens. */
+export function compterNonVerifies(recettes: readonly Recette[]): number {
+  return recettes.filter((r) => lireListeTextes(r.json.manques).includes("allergenes")).length;
+}
+
+export function texteNonVerifies(n: number): string {
+  return `${n} recettes n'ont pas encore leurs allergènes vérifiés dans Tavernole : en cas de doute, montre l'étiquette du produit.`;
+}
+
+/** The warning chip of a card, «Contient : lait, gluten». */
+export function texteContient(allergenes: readonly string[]): string {
+  return `Contient : ${allergenes.join(", ").toLowerCase()}`;
+}
