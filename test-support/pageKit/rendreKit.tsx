@@ -15,9 +15,15 @@ export function definirFenetre(largeur: number, hauteur: number): void {
 export const tablette = () => definirFenetre(1280, 800);
 export const telephone = () => definirFenetre(390, 844);
 
-/** Renders a kit view under a theme carrying the palette. */
+let themeRendu = createTheme({ paletteApp: paletteTest });
+
+// A bare toolkit theme carrying the palette: the kit reads nothing else from it.
+function EnveloppeKit({ children }: { children: ReactNode }) {
+  return <ThemeProvider theme={themeRendu}>{children}</ThemeProvider>;
+}
+
+/** Renders a kit view under the theme of a palette (rerenders keep it). */
 export function rendreKit(vue: ReactElement, palette: Palette = paletteTest) {
-  const theme = createTheme({ paletteApp: palette });
-  const Enveloppe = ({ children }: { children: ReactNode }) => <ThemeProvider theme={theme}>{children}</ThemeProvider>;
-  return render(vue, { wrapper: Enveloppe });
+  themeRendu = createTheme({ paletteApp: palette });
+  return render(vue, { wrapper: EnveloppeKit });
 }

@@ -1,0 +1,59 @@
+import VolumeUp from "@mui/icons-material/VolumeUp";
+import { screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { paletteTest as p, rendreKit, tablette, telephone } from "../../../test-support/pageKit/rendreKit";
+import { BoutonRond } from "./BoutonRond";
+import { Interrupteur } from "./Interrupteur";
+
+describe("BoutonRond", () => {
+  beforeEach(() => tablette());
+
+  it.each([
+    [tablette, 88, 44],
+    [telephone, 64, 32],
+  ])("without a diameter follows the layout (%#): %d across, icon %d", (ecran, diametre, icone) => {
+    ecran();
+    rendreKit(<BoutonRond icone={VolumeUp} libelle="Écouter" action={() => {}} />);
+    const bouton = screen.getByRole("button", { name: "Écouter" });
+    expect(bouton).toHaveStyle({ width: `${diametre}px`, height: `${diametre}px`, backgroundColor: p.brand_soft });
+    expect(bouton.querySelector("svg")).toHaveStyle({ fontSize: `${icone}px`, color: p.ink });
+  });
+
+  it("runs its action and takes the given colours and diameter", async () => {
+    const action = vi.fn();
+    rendreKit(
+      <BoutonRond
+        icone={VolumeUp}
+        libelle="Lire"
+        action={action}
+        fond={p.brand}
+        couleurIcone={p.on_brand}
+        diametre={56}
+      />,
+    );
+    const bouton = screen.getByRole("button", { name: "Lire" });
+    expect(bouton).toHaveStyle({ width: "56px", backgroundColor: p.brand });
+    await userEvent.click(bouton);
+    expect(action).toHaveBeenCalledOnce();
+  });
+});
+
+describe("Interrupteur", () => {
+  it.each([
+    [true, p.success, false],
+    [false, p.line, true],
+  ])(
+    "showing %s is filled with %s and asks for %s when tapped, without moving by itself",
+    async (valeur, fond, demande) => {
+      const changer = vi.fn();
+      rendreKit(<Interrupteur valeur={valeur} changer={changer} libelle="Voix automatique" />);
+      const interrupteur = screen.getByRole("switch", { name: "Voix automatique" });
+      expect(interrupteur).toHaveAttribute("aria-checked", String(valeur));
+      expect(interrupteur).toHaveStyle({ width: "88px", height: "52px", backgroundColor: fond });
+      await userEvent.click(interrupteur);
+      expect(changer).toHaveBeenCalledWith(demande);
+      expect(interrupteur).toHaveAttribute("aria-checked", String(valeur));
+    },
+  );
+});
