@@ -1,0 +1,45 @@
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import type { CSSProperties, ReactNode } from "react";
+import type { Couleur } from "../theme/Palette";
+import { usePalette } from "../theme/usePalette";
+
+export interface ProprietesCarteApp {
+  children: ReactNode;
+  /** Inner space, as a CSS padding (a number is pixels on every side). */
+  marge?: CSSProperties["padding"];
+  action?: () => void;
+  enAvant?: boolean;
+  fond?: Couleur;
+  /** Accessible name of a tappable card, when its content does not name it well. */
+  libelle?: string;
+  /** Layout of the card box itself (a fixed height, a flex share). */
+  style?: CSSProperties;
+}
+
+export function CarteApp({ children, marge, action, enAvant = false, fond, libelle, style }: ProprietesCarteApp) {
+  const p = usePalette();
+  const sx = {
+    display: "block",
+    boxSizing: "border-box",
+    textAlign: "start",
+    width: "100%",
+    padding: marge ?? 0,
+    backgroundColor: fond ?? p.surface,
+    border: enAvant ? `4px solid ${p.brand}` : `2px solid ${p.line}`,
+    borderRadius: `${p.card}px`,
+    overflow: "hidden",
+    transition: "background-color 200ms, border-color 200ms",
+    ...style,
+  } as const;
+  if (!action) return <Box sx={sx}>{children}</Box>;
+  return (
+    <ButtonBase
+      onClick={action}
+      aria-label={libelle}
+      sx={{ ...sx, "&.Mui-focusVisible": { outline: `3px solid ${p.ink}`, outlineOffset: 2 } }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,50 @@
+import type { SvgIconComponent } from "@mui/icons-material";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import type { Couleur } from "../theme/Palette";
+import { useTypographie } from "../theme/useTypographie";
+import { styleLignesMax } from "./styleLignesMax";
+
+export interface ProprietesPastille {
+  libelle: string;
+  icone?: SvgIconComponent;
+  fond?: Couleur;
+  couleurTexte?: Couleur;
+  /** The chip's own size, whatever the layout. */
+  grande?: boolean;
+  action?: () => void;
+}
+
+export function Pastille({ libelle, icone: Icone, fond, couleurTexte, grande = false, action }: ProprietesPastille) {
+  const typo = useTypographie();
+  const p = typo.palette;
+  const texte = couleurTexte ?? p.ink;
+  const style = grande ? typo.styleCorpsFort() : typo.styleSousTitre();
+  const sx = {
+    display: "inline-flex",
+    alignItems: "center",
+    gap: "8px",
+    boxSizing: "border-box",
+    minHeight: grande ? 64 : 40,
+    px: grande ? "22px" : "12px",
+    py: "6px",
+    borderRadius: "40px",
+    backgroundColor: fond ?? p.brand_soft,
+    maxWidth: "100%",
+  } as const;
+  const contenu = (
+    <>
+      {Icone && <Icone aria-hidden sx={{ fontSize: grande ? 28 : 22, color: texte, flexShrink: 0 }} />}
+      <span style={{ ...style, color: texte, ...styleLignesMax(2) }}>{libelle}</span>
+    </>
+  );
+  if (!action) return <Box sx={sx}>{contenu}</Box>;
+  return (
+    <ButtonBase
+      onClick={action}
+      sx={{ ...sx, minHeight: Math.max(48, sx.minHeight), "&.Mui-focusVisible": { outline: `3px solid ${p.ink}` } }}
+    >
+      {contenu}
+    </ButtonBase>
+  );
+}
