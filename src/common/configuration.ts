@@ -1,0 +1,26 @@
+// Build settings, given at build time through Vite's environment variables.
+
+const cheminApi = "/api/recettes/v1";
+
+function reglage(valeur: string | undefined, defaut: string): string {
+  const texte = valeur?.trim();
+  return texte ? texte : defaut;
+}
+
+/** The back office's HTTPS host, without a trailing slash. */
+export const adresseBackOffice = reglage(
+  import.meta.env.VITE_BACKOFFICE_URL,
+  "https://backoffice.tavernole.fr",
+).replace(/\/+$/, "");
+
+/** Base address of the REST interface: every operation's path is appended to it. */
+export const adresseApi = `${adresseBackOffice}${cheminApi}`;
+
+/** The privacy policy, opened in another application. */
+export const adressePolitiqueConfidentialite = reglage(
+  import.meta.env.VITE_POLITIQUE_CONFIDENTIALITE_URL,
+  "https://tavernole.fr/confidentialite",
+);
+
+/** The back office's public home page, opened in another application. */
+export const adresseAccueilBackOffice = reglage(import.meta.env.VITE_ACCUEIL_BACKOFFICE_URL, "https://tavernole.fr");

@@ -1,0 +1,305 @@
+import { clear, createStore, del, entries, get, set, type UseStore } from "idb-keyval";
+import { estObjetJson, type ObjetJson } from "./modeles/ObjetJson";
+
+/** Every preference key of the application (the screens' own keys included). */
+export const clesPreferences = {
+  theme: "theme",
+  langue: "langue",
+  rush: "rush",
+  contour: "contour",
+  voixAuto: "voix_auto",
+  modeEcole: "mode_ecole",
+  onboarding: "onboarding",
+  demo: "demo",
+  bootstrap: "bootstrap",
+  catalogue: "catalogue",
+  historique: "historique",
+  fileEvenements: "file_evenements",
+  jetonAppareilAncien: "device_token_web",
+  posteKds: "poste_kds",
+  pdfModele: "pdf_modele",
+} as const;
+
+/** "fiche_" followed by the recipe id. */
+export function cleFiche(idRecette: number): string {
+  return `fiche_${idRecette}`;
+}
+
+/** "ecole_vue_" followed by the employee id. */
+export function cleEcoleVue(idEmploye: number): string {
+  return `ecole_vue_${idEmploye}`;
+}
+
+/** Entries of the secure store. */
+export const clesCoffre = {
+  jetonAppareil: "device_token",
+  jetonsFile: "jetons_file_evenements",
+} as const;
+
+/** Where the two stores live; tests give their own names to start from an empty profile. */
+export interface OptionsStockage {
+  basePreferences?: string;
+  baseCoffre?: string;
+}
+
+type ValeurStockee = string | boolean;
+
+interface Chiffre {
+  iv: Uint8Array<ArrayBuffer>;
+  donnees: ArrayBuffer;
+}
+
+const cleChiffrement = "cle_aes_gcm";
+
+/**
+ * The secure store: AES-GCM with a non-extractable key kept in IndexedDB; values are kept only encrypted.
+ * Every failure is thrown to `StockageLocal`, which decides what the caller sees.
+ */
+export class CoffreSecurise {
+  private cle: Promise<CryptoKey> | undefined;
+
+  constructor(private readonly magasin: UseStore) {}
+
+  private obtenirCle(): Promise<CryptoKey> {
+    this.cle ??= (async () => {
+      const existante = await get<CryptoKey>(cleChiffrement, this.magasin);
+      if (existante) return existante;
+      const nouvelle = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
+      await set(cleChiffrement, nouvelle, this.magasin);
+      return nouvelle;
+    })();
+    // A failed attempt (store unavailable for a moment) is tried again next time.
+    this.cle.catch(() => {
+      this.cle = undefined;
+    });
+    return this.cle;
+  }
+
+  async lire(entree: string): Promise<string | undefined> {
+    const chiffre = await get<Chiffre>(entree, this.magasin);
+    if (!chiffre) return undefined;
+    const cle = await this.obtenirCle();
+    const clair = await crypto.subtle.decrypt({ name: "AES-GCM", iv: chiffre.iv }, cle, chiffre.donnees);
+    return new TextDecoder().decode(clair);
+  }
+
+  async ecrire(entree: string, texte: string): Promise<void> {
+    const cle = await this.obtenirCle();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const donnees = await crypto.subtle.encrypt({ name: "AES-GCM", iv }, cle, new TextEncoder().encode(texte));
+    await set(entree, { iv, donnees } satisfies Chiffre, this.magasin);
+  }
+
+  async supprimer(entree: string): Promise<void> {
+    await del(entree, this.magasin);
+  }
+}
+
+/**
+ * The tablet's memory between two runs: the preferences (texts and booleans, JSON as text) mirrored whole in
+ * memory so that reads are synchronous and see the last write at once, and the secure store of the tokens.
+ * A preference write that the platform refuses (quota, private browsing) fails for the caller.
+ */
+export class StockageLocal {
+  private constructor(
+    private readonly memoire: Map<string, ValeurStockee>,
+    private readonly magasin: UseStore,
+    private readonly coffre: CoffreSecurise,
+  ) {}
+
+  /** Opens the preferences store, loads it into memory and keeps the secure store at hand. */
+  static async ouvrir(options: OptionsStockage = {}): Promise<StockageLocal> {
+    const magasin = createStore(options.basePreferences ?? "tablette-preferences", "preferences");
+    const coffre = new CoffreSecurise(createStore(options.baseCoffre ?? "tablette-coffre", "coffre"));
+    const memoire = new Map<string, ValeurStockee>();
+    for (const [cle, valeur] of await entries<IDBValidKey, unknown>(magasin)) {
+      if (typeof cle === "string" && (typeof valeur === "string" || typeof valeur === "boolean")) {
+        memoire.set(cle, valeur);
+      }
+    }
+    demanderStockagePersistant();
+    return new StockageLocal(memoire, magasin, coffre);
+  }
+
+  private async ecrire(cle: string, valeur: ValeurStockee): Promise<void> {
+    const avant = this.memoire.get(cle);
+    this.memoire.set(cle, valeur);
+    try {
+      await set(cle, valeur, this.magasin);
+    } catch (erreur) {
+      // Put back what is really stored unless a later write came in meanwhile.
+      if (this.memoire.get(cle) === valeur) {
+        if (avant === undefined) this.memoire.delete(cle);
+        else this.memoire.set(cle, avant);
+      }
+      throw erreur;
+    }
+  }
+
+  lireTexte(cle: string): string | undefined {
+    const valeur = this.memoire.get(cle);
+    return typeof valeur === "string" ? valeur : undefined;
+  }
+
+  ecrireTexte(cle: string, texte: string): Promise<void> {
+    return this.ecrire(cle, texte);
+  }
+
+  lireBooleen(cle: string): boolean | undefined {
+    const valeur = this.memoire.get(cle);
+    return typeof valeur === "boolean" ? valeur : undefined;
+  }
+
+  ecrireBooleen(cle: string, valeur: boolean): Promise<void> {
+    return this.ecrire(cle, valeur);
+  }
+
+  /** Stores the JSON text of the value; a model is written through its own `versJson`. */
+  ecrireJson(cle: string, valeur: unknown): Promise<void> {
+    const texte = JSON.stringify(valeur, (_cle, v: unknown) => {
+      const modele = v as { versJson?: unknown } | null;
+      return typeof modele === "object" && modele !== null && typeof modele.versJson === "function"
+        ? (modele.versJson as () => unknown)()
+        : v;
+    });
+    return this.ecrire(cle, texte ?? "null");
+  }
+
+  /** The stored JSON object; none when absent, not JSON, or JSON that is not an object (null included). */
+  lireJson(cle: string): ObjetJson | undefined {
+    const valeur = decoder(this.lireTexte(cle));
+    return estObjetJson(valeur) ? valeur : undefined;
+  }
+
+  /** The stored list of JSON objects, other elements skipped; empty when absent or unreadable. A new list. */
+  lireListeJson(cle: string): ObjetJson[] {
+    const valeur = decoder(this.lireTexte(cle));
+    return Array.isArray(valeur) ? valeur.filter(estObjetJson) : [];
+  }
+
+  /** Removes one preference. */
+  async supprimer(cle: string): Promise<void> {
+    const avant = this.memoire.get(cle);
+    this.memoire.delete(cle);
+    try {
+      await del(cle, this.magasin);
+    } catch (erreur) {
+      if (avant !== undefined && !this.memoire.has(cle)) this.memoire.set(cle, avant);
+      throw erreur;
+    }
+  }
+
+  /** The keys of the preferences held, e.g. to find every "fiche_" copy. */
+  cles(): string[] {
+    return [...this.memoire.keys()];
+  }
+
+  lireModeDemo(): boolean {
+    return this.lireBooleen(clesPreferences.demo) ?? false;
+  }
+
+  noterModeDemo(): Promise<void> {
+    return this.ecrireBooleen(clesPreferences.demo, true);
+  }
+
+  /**
+   * The device token: from the secure store, else from the preference where an earlier version kept it in
+   * clear. Such a token is moved into the secure store and its clear copy removed.
+   */
+  async lireJetonAppareil(): Promise<string | undefined> {
+    try {
+      const jeton = await this.coffre.lire(clesCoffre.jetonAppareil);
+      if (jeton !== undefined) return jeton;
+    } catch {
+      // An unreadable secure store falls back to the older home of the token.
+    }
+    const ancien = this.lireTexte(clesPreferences.jetonAppareilAncien);
+    if (ancien === undefined) return undefined;
+    try {
+      await this.coffre.ecrire(clesCoffre.jetonAppareil, ancien);
+      await this.supprimer(clesPreferences.jetonAppareilAncien);
+    } catch {
+      // The clear copy stays until a later start manages the move; the pairing holds either way.
+    }
+    return ancien;
+  }
+
+  /** Stores the token in the secure store only, or deletes it (and its older clear copy) when given none. */
+  async ecrireJetonAppareil(jeton: string | undefined): Promise<void> {
+    if (jeton !== undefined) {
+      try {
+        await this.coffre.ecrire(clesCoffre.jetonAppareil, jeton);
+      } catch {
+        // The running client keeps the token in memory; the next start asks for a pairing.
+      }
+      return;
+    }
+    try {
+      await this.coffre.supprimer(clesCoffre.jetonAppareil);
+    } catch {
+      // Nothing to forget when the secure store cannot be reached.
+    }
+    await this.supprimer(clesPreferences.jetonAppareilAncien);
+  }
+
+  /** The session tokens that the event queue keeps, by employee id; empty when none or unreadable. */
+  async lireJetonsFile(): Promise<Map<number, string>> {
+    const jetons = new Map<number, string>();
+    let texte: string | undefined;
+    try {
+      texte = await this.coffre.lire(clesCoffre.jetonsFile);
+    } catch {
+      return jetons;
+    }
+    const valeur = decoder(texte);
+    if (!estObjetJson(valeur)) return jetons;
+    for (const [id, jeton] of Object.entries(valeur)) {
+      if (/^-?\d+$/.test(id) && typeof jeton === "string") jetons.set(Number(id), jeton);
+    }
+    return jetons;
+  }
+
+  /** Replaces the event queue's session tokens; an empty map deletes the entry. Failures are not reported. */
+  async ecrireJetonsFile(jetons: ReadonlyMap<number, string>): Promise<void> {
+    try {
+      if (jetons.size === 0) await this.coffre.supprimer(clesCoffre.jetonsFile);
+      else await this.coffre.ecrire(clesCoffre.jetonsFile, JSON.stringify(Object.fromEntries(jetons)));
+    } catch {
+      // The queue then sends those events when their employee is identified again.
+    }
+  }
+
+  /** Forgets the device token and the queue's tokens, then every preference. */
+  async effacerTout(): Promise<void> {
+    await this.ecrireJetonAppareil(undefined);
+    try {
+      await this.coffre.supprimer(clesCoffre.jetonsFile);
+    } catch {
+      // A secure store that cannot be reached holds nothing readable either.
+    }
+    this.memoire.clear();
+    await clear(this.magasin);
+  }
+}
+
+function decoder(texte: string | undefined): unknown {
+  if (texte === undefined) return undefined;
+  try {
+    return JSON.parse(texte);
+  } catch {
+    return undefined;
+  }
+}
+
+let persistanceDemandee = false;
+
+/** Asks once that the browser keep our stores under storage pressure; a refusal changes nothing. */
+function demanderStockagePersistant(): void {
+  if (persistanceDemandee) return;
+  persistanceDemandee = true;
+  try {
+    navigator.storage?.persist?.().catch(() => undefined);
+  } catch {
+    // Not offered by this browser.
+  }
+}

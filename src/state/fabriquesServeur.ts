@@ -1,0 +1,19 @@
+import { ClientApi } from "../data/ClientApi";
+import type { ServeurApi } from "../data/ServeurApi";
+
+/** How the controller builds its backends; tests give their own. */
+export interface FabriquesServeur {
+  /** The HTTP client, with the device token of a paired tablet or without one. */
+  clientApi(jetonAppareil?: string): ServeurApi;
+  /** The demo backend over the packaged sample venue, with a fresh demo state. */
+  serveurDemo(): Promise<ServeurApi>;
+}
+
+export const fabriquesServeur: FabriquesServeur = {
+  clientApi(jetonAppareil) {
+    return new ClientApi(jetonAppareil);
+  },
+  async serveurDemo() {
+    throw new Error("ServeurDemo indisponible");
+  },
+};
