@@ -1,0 +1,74 @@
+import { ClientApi } from "../data/ClientApi";
+import type { ErreurApi } from "../data/ErreurApi";
+import type { ContexteOperations } from "./ContexteOperations";
+import { copierAvec, type EtatApp } from "./EtatApp";
+
+/** The state of a tablet that was never paired: every setting at its default. */
+export function etatDesappaire(): EtatApp {
+  return Object.freeze({
+    phase: "appairage",
+    amorcage: undefined,
+    catalogue: undefined,
+    sessionEmploye: undefined,
+    sessionResponsable: undefined,
+    enLigne: true,
+    theme: undefined,
+    langue: "fr",
+    rush: false,
+    contour: new Set<string>(),
+    voixAuto: true,
+    modeEcole: false,
+    accueilTermine: false,
+  });
+}
+
+/** The central reaction to a backend error; shows nothing and never fails. */
+export async function traiterErreurApi(ctx: ContexteOperations, erreur: ErreurApi): Promise<void> {
+  if (erreur.estHorsLigne) {
+    ctx.modifier((etat) => copierAvec(etat, { enLigne: false }));
+  } else if (erreur.appareilRevoque) {
+    await desappairer(ctx);
+  } else if (erreur.sessionEmployeRequise) {
+    ctx.lireServeur().jetonEmploye = undefined;
+    ctx.modifier((etat) => copierAvec(etat, { sessionEmploye: null }));
+  } else if (erreur.sessionResponsableRequise) {
+    ctx.donnees.arreterMinuteurResponsable();
+    ctx.lireServeur().jetonResponsable = undefined;
+    ctx.modifier((etat) => copierAvec(etat, { sessionResponsable: null }));
+  }
+}
+
+/**
+ * Forgets the pairing and returns the tablet to its first-start state. Two unpairings asked at once
+ * (two requests answered "device_revoked") share one run.
+ */
+export function desappairer(ctx: ContexteOperations): Promise<void> {
+  const { donnees } = ctx;
+  if (!donnees.desappairage) {
+    donnees.desappairage = desappairerUneFois(ctx).finally(() => {
+      donnees.desappairage = undefined;
+    });
+  }
+  return donnees.desappairage;
+}
+
+async function desappairerUneFois(ctx: ContexteOperations): Promise<void> {
+  const { donnees, stockage } = ctx;
+  // Work begun before this point (a synchronisation, a recipe load, a send) sees the change and writes nothing.
+  donnees.generation++;
+  donnees.arreterMinuteurResponsable();
+  const ancien = ctx.lireServeur();
+  if (ancien instanceof ClientApi) {
+    try {
+      await ancien.oublierAppareil();
+    } catch {
+      // best effort: the local reset happens anyway
+    }
+  }
+  await stockage.effacerTout();
+  ctx.donnees.cacheRecettes.clear();
+  ctx.installerServeur(ctx.fabriques.clientApi());
+  ctx.modifier(() => etatDesappaire());
+  // Work begun while this ran, with the old backend, is stale too.
+  donnees.generation++;
+}

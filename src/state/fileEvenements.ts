@@ -1,0 +1,207 @@
+import { ErreurApi } from "../data/ErreurApi";
+import { lireEntier } from "../data/lecteursJson";
+import type { ObjetJson } from "../data/modeles/ObjetJson";
+import type { ContexteOperations } from "./ContexteOperations";
+import { traiterErreurApi } from "./erreursCentrales";
+
+export const cleFileEvenements = "file_evenements";
+
+/** Name of the browser lock: only one running copy of the application sends the queue. */
+const nomVerrouEnvoi = "tavernole-envoi-evenements";
+
+/** 32 lower-case hexadecimal digits, one draw of the generator each. */
+export function nouvelIdentifiantEvenement(aleatoire: () => number): string {
+  let id = "";
+  for (let i = 0; i < 32; i++) id += Math.min(15, Math.floor(aleatoire() * 16)).toString(16);
+  return id;
+}
+
+/** The queued entries of one employee, in queue order. */
+export interface GroupeFile {
+  idEmploye: number;
+  entrees: ObjetJson[];
+}
+
+/**
+ * The queue grouped by employee: groups in the order of their first entry, the identified employee's first.
+ * An entry without a readable employee id belongs to nobody and stays queued.
+ */
+export function grouperFile(entrees: readonly ObjetJson[], idIdentifie: number | undefined): GroupeFile[] {
+  const groupes = new Map<number, GroupeFile>();
+  for (const entree of entrees) {
+    const idEmploye = lireEntier(entree.employee_id);
+    if (idEmploye === undefined) continue;
+    let groupe = groupes.get(idEmploye);
+    if (!groupe) {
+      groupe = { idEmploye, entrees: [] };
+      groupes.set(idEmploye, groupe);
+    }
+    groupe.entrees.push(entree);
+  }
+  const liste = [...groupes.values()];
+  const identifie = liste.findIndex((g) => g.idEmploye === idIdentifie);
+  if (identifie > 0) liste.unshift(...liste.splice(identifie, 1));
+  return liste;
+}
+
+/** The events of a batch as sent: the entry's own members and its age at `maintenant`, never negative. */
+export function evenementsDuLot(entrees: readonly ObjetJson[], maintenant: number): ObjetJson[] {
+  return entrees.map((entree) => {
+    const evenement: ObjetJson = { client_event_id: entree.client_event_id, type: entree.type };
+    if (entree.recipe_id !== undefined) evenement.recipe_id = entree.recipe_id;
+    if (entree.payload !== undefined) evenement.payload = entree.payload;
+    evenement.ago_ms = Math.max(0, maintenant - (lireEntier(entree.at) ?? maintenant));
+    return evenement;
+  });
+}
+
+function cleEntree(entree: ObjetJson): string {
+  return `${lireEntier(entree.employee_id)}|${String(entree.client_event_id)}`;
+}
+
+/** The token that the last entry carrying one holds in the clear (entries of an earlier version). */
+function dernierJetonClair(entrees: readonly ObjetJson[]): string | undefined {
+  for (let i = entrees.length - 1; i >= 0; i--) {
+    const jeton = entrees[i].jeton;
+    if (typeof jeton === "string" && jeton !== "") return jeton;
+  }
+  return undefined;
+}
+
+/** Records an event of the identified employee, then tries to send the queue. */
+export async function enregistrerEvenement(
+  ctx: ContexteOperations,
+  type: string,
+  options: { idRecette?: number; charge?: ObjetJson } = {},
+): Promise<void> {
+  const session = ctx.lireEtat().sessionEmploye;
+  if (!session) return;
+  const { donnees, stockage } = ctx;
+  const generation = donnees.generation;
+  const idEmploye = session.employe.id;
+  const entree: ObjetJson = {
+    employee_id: idEmploye,
+    client_event_id: nouvelIdentifiantEvenement(ctx.donnees.aleatoire),
+    type,
+  };
+  if (options.idRecette !== undefined) entree.recipe_id = options.idRecette;
+  if (options.charge !== undefined) entree.payload = options.charge;
+  entree.at = Date.now();
+  const jeton = ctx.lireServeur().jetonEmploye;
+
+  await donnees.sectionFile(async () => {
+    if (jeton) {
+      const jetons = await stockage.lireJetonsFile();
+      if (generation !== donnees.generation) return;
+      if (jetons.get(idEmploye) !== jeton) {
+        jetons.set(idEmploye, jeton);
+        await stockage.ecrireJetonsFile(jetons);
+      }
+    }
+    // Read and written in one go, so that a send's own write cannot come in between.
+    if (generation !== donnees.generation) return;
+    const file = stockage.lireListeJson(cleFileEvenements);
+    file.push(entree);
+    await stockage.ecrireJson(cleFileEvenements, file);
+  });
+  if (generation !== donnees.generation) return;
+  await envoyerEvenements(ctx);
+}
+
+/** Sends the queue, one batch per employee. Fails only with an error that is not an `ErreurApi`. */
+export async function envoyerEvenements(ctx: ContexteOperations): Promise<void> {
+  const { donnees } = ctx;
+  if (donnees.envoiEnCours) return;
+  donnees.envoiEnCours = true;
+  try {
+    await sousVerrouNavigateur(() => envoyerFile(ctx));
+  } finally {
+    donnees.envoiEnCours = false;
+  }
+}
+
+/** Runs `action` only when no other tab is sending; runs it as is where the browser has no locks. */
+async function sousVerrouNavigateur(action: () => Promise<void>): Promise<void> {
+  const verrous = globalThis.navigator?.locks;
+  if (!verrous?.request) return action();
+  await verrous.request(nomVerrouEnvoi, { ifAvailable: true }, async (verrou) => {
+    if (verrou) await action();
+  });
+}
+
+async function envoyerFile(ctx: ContexteOperations): Promise<void> {
+  const { donnees, stockage } = ctx;
+  const generation = donnees.generation;
+  const serveur = ctx.lireServeur();
+  const idIdentifie = ctx.lireEtat().sessionEmploye?.employe.id;
+  const actuelle = () => generation === donnees.generation;
+
+  const jetons = await donnees.sectionFile(async () => {
+    const held = await stockage.lireJetonsFile();
+    if (!actuelle()) return held;
+    let change = false;
+    const file = stockage.lireListeJson(cleFileEvenements);
+    // Tokens that older entries carry in the clear move into the secure entry.
+    const enClair = file.some((e) => e.jeton !== undefined);
+    if (enClair) {
+      for (const groupe of grouperFile(file, undefined)) {
+        const jeton = dernierJetonClair(groupe.entrees);
+        if (jeton && !held.has(groupe.idEmploye)) {
+          held.set(groupe.idEmploye, jeton);
+          change = true;
+        }
+      }
+    }
+    const jetonIdentifie = serveur.jetonEmploye;
+    if (idIdentifie !== undefined && jetonIdentifie && held.get(idIdentifie) !== jetonIdentifie) {
+      held.set(idIdentifie, jetonIdentifie);
+      change = true;
+    }
+    if (change) await stockage.ecrireJetonsFile(held);
+    if (enClair && actuelle()) {
+      const sansJeton = stockage.lireListeJson(cleFileEvenements).map(({ jeton: _, ...reste }) => reste);
+      await stockage.ecrireJson(cleFileEvenements, sansJeton);
+    }
+    return held;
+  });
+  if (!actuelle()) return;
+
+  for (const groupe of grouperFile(stockage.lireListeJson(cleFileEvenements), idIdentifie)) {
+    let jetonLot: string | undefined;
+    if (groupe.idEmploye !== idIdentifie) {
+      jetonLot = jetons.get(groupe.idEmploye) ?? dernierJetonClair(groupe.entrees);
+      if (!jetonLot) continue;
+    }
+    try {
+      await serveur.envoyerLotEvenements(groupe.idEmploye, evenementsDuLot(groupe.entrees, Date.now()), jetonLot);
+    } catch (erreur) {
+      if (!(erreur instanceof ErreurApi)) throw erreur;
+      if (!actuelle()) return;
+      if (erreur.estHorsLigne) {
+        await traiterErreurApi(ctx, erreur);
+        return;
+      }
+      if (groupe.idEmploye === idIdentifie) await traiterErreurApi(ctx, erreur);
+      continue;
+    }
+    if (!actuelle()) return;
+    await retirerAcceptees(ctx, groupe);
+    if (!actuelle()) return;
+  }
+}
+
+/** Removes the accepted entries from the queue as it stands now, keeping those recorded meanwhile. */
+async function retirerAcceptees(ctx: ContexteOperations, groupe: GroupeFile): Promise<void> {
+  const { donnees, stockage } = ctx;
+  const generation = donnees.generation;
+  await donnees.sectionFile(async () => {
+    if (generation !== donnees.generation) return;
+    const acceptees = new Set(groupe.entrees.map(cleEntree));
+    const reste = stockage.lireListeJson(cleFileEvenements).filter((e) => !acceptees.has(cleEntree(e)));
+    await stockage.ecrireJson(cleFileEvenements, reste);
+    if (reste.some((e) => lireEntier(e.employee_id) === groupe.idEmploye)) return;
+    const jetons = await stockage.lireJetonsFile();
+    if (generation !== donnees.generation || !jetons.delete(groupe.idEmploye)) return;
+    await stockage.ecrireJetonsFile(jetons);
+  });
+}
