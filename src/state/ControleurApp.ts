@@ -1,13 +1,30 @@
 import type { createStore } from "jotai";
+import type { ErreurApi } from "../data/ErreurApi";
+import type { Etablissement } from "../data/modeles/Etablissement";
+import type { ObjetJson } from "../data/modeles/ObjetJson";
+import type { Recette } from "../data/modeles/Recette";
 import type { ServeurApi } from "../data/ServeurApi";
 import { clesPreferences, type StockageLocal } from "../data/StockageLocal";
 import type { ContexteOperations } from "./ContexteOperations";
+import { chargerRecette, oublierRecetteEnCache, recetteEnCache } from "./chargeurRecette";
 import { DonneesControleur } from "./DonneesControleur";
 import { copierAvec, type EtatApp, ecrireContour, etatInitial } from "./EtatApp";
+import { desappairer, traiterErreurApi } from "./erreursCentrales";
 import { etatAppProvider } from "./etatAppProvider";
 import { type FabriquesServeur, fabriquesServeur } from "./fabriquesServeur";
+import { enregistrerEvenement, envoyerEvenements } from "./fileEvenements";
+import { noterRecetteRecente, type RecetteRecente, recettesRecentes } from "./recettesRecentes";
 import { restaurerSession } from "./restaurerSession";
 import { serveurApiProvider } from "./serveurApiProvider";
+import {
+  deconnecterEmploye,
+  doitOuvrirEcole,
+  ouvrirSessionEmploye,
+  ouvrirSessionResponsable,
+  quitterModeResponsable,
+} from "./sessions";
+import { demarrerSurveillance } from "./surveillance";
+import { appairer, entrerModeDemo, synchroniser, terminerAccueil } from "./synchronisation";
 
 type Conteneur = ReturnType<typeof createStore>;
 
@@ -107,12 +124,80 @@ export class ControleurApp implements ContexteOperations {
 
   /** Connectivity listener and heartbeat. */
   demarrerSurveillance(): void {
-    // Filled by the synchronisation module.
+    demarrerSurveillance(this);
   }
 
   /** Fetches the bootstrap data and the catalogue and decides the phase. */
-  async synchroniser(): Promise<void> {
-    // Filled by the synchronisation module.
+  synchroniser(): Promise<void> {
+    return synchroniser(this);
+  }
+
+  appairer(code: string): Promise<Etablissement> {
+    return appairer(this, code);
+  }
+
+  entrerModeDemo(): Promise<void> {
+    return entrerModeDemo(this);
+  }
+
+  terminerAccueil(): Promise<void> {
+    return terminerAccueil(this);
+  }
+
+  ouvrirSessionEmploye(idEmploye: number, code: string): Promise<void> {
+    return ouvrirSessionEmploye(this, idEmploye, code);
+  }
+
+  doitOuvrirEcole(idEmploye: number): Promise<boolean> {
+    return doitOuvrirEcole(this, idEmploye);
+  }
+
+  ouvrirSessionResponsable(code: string, idEmploye?: number): Promise<void> {
+    return ouvrirSessionResponsable(this, code, idEmploye);
+  }
+
+  quitterModeResponsable(): void {
+    quitterModeResponsable(this);
+  }
+
+  deconnecterEmploye(): Promise<void> {
+    return deconnecterEmploye(this);
+  }
+
+  enregistrerEvenement(type: string, options?: { idRecette?: number; charge?: ObjetJson }): Promise<void> {
+    return enregistrerEvenement(this, type, options);
+  }
+
+  envoyerEvenements(): Promise<void> {
+    return envoyerEvenements(this);
+  }
+
+  traiterErreurApi(erreur: ErreurApi): Promise<void> {
+    return traiterErreurApi(this, erreur);
+  }
+
+  desappairer(): Promise<void> {
+    return desappairer(this);
+  }
+
+  chargerRecette(idRecette: number): Promise<Recette> {
+    return chargerRecette(this, idRecette);
+  }
+
+  recetteEnCache(idRecette: number): Recette | undefined {
+    return recetteEnCache(this, idRecette);
+  }
+
+  oublierRecetteEnCache(idRecette: number): void {
+    oublierRecetteEnCache(this, idRecette);
+  }
+
+  noterRecetteRecente(idRecette: number): Promise<void> {
+    return noterRecetteRecente(this, idRecette);
+  }
+
+  recettesRecentes(): RecetteRecente[] {
+    return recettesRecentes(this);
   }
 
   /** Ends the subscription and the timer; only at the end of the application. */
