@@ -1,7 +1,49 @@
+import { QueryClientProvider } from "@tanstack/react-query";
+import { createStore, Provider } from "jotai";
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { StockageLocal } from "../data/StockageLocal";
+import { obtenirControleurApp } from "../state/controleurAppProvider";
+import { stockageLocalProvider } from "../state/stockageLocalProvider";
+import { creerClientRequetes } from "./creerClientRequetes";
+import { RacineProvisoire } from "./RacineProvisoire";
 
-// Temporary start-up placeholder until the root application lands.
-const racine = document.getElementById("racine");
-if (racine) {
-  createRoot(racine).render(<p role="status">Démarrage…</p>);
+/**
+ * Opens the local store, creates the one state container of the application, restores the session and
+ * only then draws the first frame: a tablet that was never paired makes no network request before it.
+ */
+export async function main(): Promise<void> {
+  const racine = document.getElementById("racine");
+  if (!racine) throw new Error("Élément #racine absent de la page.");
+  // Intl carries the French date and number data: nothing to load before the first text.
+  const stockage = await StockageLocal.ouvrir();
+  const conteneur = createStore();
+  conteneur.set(stockageLocalProvider, stockage);
+  const controleur = obtenirControleurApp(conteneur);
+  try {
+    await controleur.restaurerSession();
+  } catch (erreur) {
+    // Only an unreadable answer comes out of the first synchronisation: the application starts anyway,
+    // in the phase reached, and the next synchronisation may do better.
+    console.error("Synchronisation de démarrage interrompue :", erreur);
+  }
+  const clientRequetes = creerClientRequetes();
+  // The container and the client belong to main and live as long as the page: no view disposes them.
+  createRoot(racine).render(
+    <StrictMode>
+      <Provider store={conteneur}>
+        <QueryClientProvider client={clientRequetes}>
+          <RacineProvisoire />
+        </QueryClientProvider>
+      </Provider>
+    </StrictMode>,
+  );
 }
+
+main().catch((erreur: unknown) => {
+  console.error("Démarrage impossible :", erreur);
+  const racine = document.getElementById("racine");
+  if (racine) {
+    createRoot(racine).render(<p role="alert">L’application n’a pas pu démarrer. Ferme-la puis rouvre-la.</p>);
+  }
+});
