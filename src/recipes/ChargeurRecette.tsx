@@ -1,4 +1,4 @@
-import ErrorOutline from "@mui/icons-material/ErrorOutline";
+import ErrorOutlineOutlined from "@mui/icons-material/ErrorOutlineOutlined";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import type { ReactNode } from "react";
@@ -24,7 +24,7 @@ export function ChargeurRecette({ valeur: recette, construire, titre = "Recette"
     recette.erreur !== undefined ? (
       <Bandeau
         ton="alerte"
-        icone={ErrorOutline}
+        icone={ErrorOutlineOutlined}
         message={recette.erreur instanceof ErreurApi ? recette.erreur.message : messageFicheIllisible}
       />
     ) : (

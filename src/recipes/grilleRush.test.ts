@@ -1,12 +1,13 @@
 import { Catalogue } from "../data/modeles/Catalogue";
-import { grilleRush, type RecetteRecente } from "./grilleRush";
+import type { RecetteRecente } from "../state/recettesRecentes";
+import { grilleRush } from "./grilleRush";
 
 const catalogue = Catalogue.depuisJson({
   recipes: Array.from({ length: 40 }, (_, i) => ({ id: i + 1, name: `Recette ${i + 1}` })),
 });
 
 function recentes(...ids: number[]): RecetteRecente[] {
-  return ids.map((id, i) => ({ id, temps: new Date(2026, 0, 1, 12, 60 - i) }));
+  return ids.map((idRecette, i) => ({ idRecette, moment: new Date(2026, 0, 1, 12, 60 - i) }));
 }
 
 describe("grilleRush", () => {

@@ -1,10 +1,6 @@
 import type { Catalogue } from "../data/modeles/Catalogue";
 import type { Recette } from "../data/modeles/Recette";
-
-export interface RecetteRecente {
-  temps: Date;
-  id: number;
-}
+import type { RecetteRecente } from "../state/recettesRecentes";
 
 export interface CaseRush {
   recette: Recette;
@@ -31,11 +27,11 @@ export function grilleRush(catalogue: Catalogue, recentes: readonly RecetteRecen
   }
   const cases: CaseRush[] = [];
   const deja = new Set<Recette>();
-  for (const { id, temps } of recentes) {
-    const recette = parId.get(id);
+  for (const { idRecette, moment } of recentes) {
+    const recette = parId.get(idRecette);
     if (!recette || deja.has(recette)) continue;
     deja.add(recette);
-    cases.push({ recette, temps });
+    cases.push({ recette, temps: moment });
   }
   for (const recette of catalogue.recettes) {
     if (cases.length >= TAILLE_RUSH) break;

@@ -1,0 +1,106 @@
+import Block from "@mui/icons-material/Block";
+import NoPhotographyOutlined from "@mui/icons-material/NoPhotographyOutlined";
+import Schedule from "@mui/icons-material/Schedule";
+import Box from "@mui/material/Box";
+import { memo } from "react";
+import { lireEntier } from "../data/lecteursJson";
+import type { Recette } from "../data/modeles/Recette";
+import { CarteApp } from "../shell/kit/CarteApp";
+import { ImageApp } from "../shell/kit/ImageApp";
+import { Pastille } from "../shell/kit/Pastille";
+import { styleLignesMax } from "../shell/kit/styleLignesMax";
+import { useTypographie } from "../shell/theme/useTypographie";
+import { texteContient } from "./filtreAllergenes";
+import { libelleDifficulte } from "./libelleDifficulte";
+
+export interface ProprietesCarteRecette {
+  recette: Recette;
+  action: () => void;
+  /** Allergen labels that the customers must avoid. */
+  contour: ReadonlySet<string>;
+  /** Shown in place of the preparation time. */
+  texteTemps?: string;
+  /** Shown in place of the difficulty. */
+  textePastille?: string;
+}
+
+const blanc = "#FFFFFF";
+
+function texteDe(valeur: unknown): string | undefined {
+  return typeof valeur === "string" ? valeur : valeur === undefined || valeur === null ? undefined : String(valeur);
+}
+
+// A card never fails: members of an unexpected kind simply leave their item out.
+function pastilleParDefaut(recette: Recette): string | undefined {
+  if (recette.json.kind === "preparation") return "Préparation";
+  const difficulte = lireEntier(recette.json.difficulty);
+  return difficulte === undefined ? undefined : libelleDifficulte(difficulte);
+}
+
+function CarteRecetteSimple({ recette, action, contour, texteTemps, textePastille }: ProprietesCarteRecette) {
+  const typo = useTypographie();
+  const p = typo.palette;
+  const nom = texteDe(recette.json.name) ?? "";
+  const aEviter = contour.size > 0 ? recette.allergenesCommuns(contour) : [];
+  const avertit = aEviter.length > 0;
+  const minutes = lireEntier(recette.json.preparation_minutes);
+  const temps = texteTemps ?? (minutes === undefined ? undefined : `${minutes} min`);
+  const pastille = textePastille ?? pastilleParDefaut(recette);
+  const opacite = avertit ? 0.55 : 1;
+  const image = texteDe(recette.json.image_url);
+
+  return (
+    <CarteApp action={action} libelle={nom} style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <Box sx={{ flex: 1, minHeight: 0, width: "100%", opacity: opacite }}>
+        <ImageApp
+          source={image}
+          ajustement="cover"
+          icone={NoPhotographyOutlined}
+          texte="Photo à compléter dans Tavernole"
+        />
+      </Box>
+      <Box
+        sx={{
+          width: "100%",
+          boxSizing: "border-box",
+          px: typo.grand ? "20px" : "12px",
+          pt: "12px",
+          pb: "14px",
+          opacity: opacite,
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        <span style={{ ...typo.styleTitreSection(), ...styleLignesMax(2) }}>{nom}</span>
+        {(temps !== undefined || pastille !== undefined) && (
+          <Box
+            sx={{
+              mt: "6px",
+              display: "flex",
+              flexWrap: "wrap",
+              alignItems: "center",
+              columnGap: "10px",
+              rowGap: "6px",
+            }}
+          >
+            {temps !== undefined && (
+              <Box sx={{ display: "inline-flex", alignItems: "center", gap: "4px" }}>
+                <Schedule aria-hidden sx={{ fontSize: 22, color: p.muted }} />
+                <span style={typo.styleSousTitre()}>{temps}</span>
+              </Box>
+            )}
+            {pastille !== undefined && <Pastille libelle={pastille} />}
+          </Box>
+        )}
+        {avertit && (
+          <Box sx={{ mt: "8px" }}>
+            <Pastille libelle={texteContient(aEviter)} icone={Block} fond={p.danger} couleurTexte={blanc} />
+          </Box>
+        )}
+      </Box>
+    </CarteApp>
+  );
+}
+
+/** The tappable card of one recipe in the recipe grids; dimmed, still tappable, when it holds an allergen to avoid. */
+export const CarteRecette = memo(CarteRecetteSimple);

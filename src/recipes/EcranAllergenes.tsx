@@ -1,0 +1,122 @@
+import type { SvgIconComponent } from "@mui/icons-material";
+import BubbleChartOutlined from "@mui/icons-material/BubbleChartOutlined";
+import CookieOutlined from "@mui/icons-material/CookieOutlined";
+import EggOutlined from "@mui/icons-material/EggOutlined";
+import EnergySavingsLeafOutlined from "@mui/icons-material/EnergySavingsLeafOutlined";
+import Grain from "@mui/icons-material/Grain";
+import Grass from "@mui/icons-material/Grass";
+import LocalFloristOutlined from "@mui/icons-material/LocalFloristOutlined";
+import Opacity from "@mui/icons-material/Opacity";
+import ParkOutlined from "@mui/icons-material/ParkOutlined";
+import Phishing from "@mui/icons-material/Phishing";
+import SetMealOutlined from "@mui/icons-material/SetMealOutlined";
+import WaterDropOutlined from "@mui/icons-material/WaterDropOutlined";
+import Waves from "@mui/icons-material/Waves";
+import WineBarOutlined from "@mui/icons-material/WineBarOutlined";
+import Box from "@mui/material/Box";
+import { useMemo } from "react";
+import { traduire } from "../common/traduire";
+import { GabaritPage } from "../shell/kit/GabaritPage";
+import { afficherMessage } from "../shell/kit/messagesPassagers";
+import { useTypographie } from "../shell/theme/useTypographie";
+import { useControleurApp } from "../state/controleurAppProvider";
+import { useEtatApp } from "../state/etatAppProvider";
+import { useActionsRecettes } from "./actionsRecettes";
+import { CarteRecette } from "./CarteRecette";
+import { cleRecette } from "./cleRecette";
+import {
+  ALLERGENES,
+  basculerAllergene,
+  compterNonVerifies,
+  texteNonVerifies,
+  texteSelection,
+  trierParCompatibilite,
+} from "./filtreAllergenes";
+import { GrilleRecettes } from "./GrilleRecettes";
+import { TuileAllergene } from "./TuileAllergene";
+
+const ICONES: Record<(typeof ALLERGENES)[number], SvgIconComponent> = {
+  Gluten: Grain,
+  Crustacés: SetMealOutlined,
+  Œufs: EggOutlined,
+  Poissons: Phishing,
+  Arachides: CookieOutlined,
+  Soja: EnergySavingsLeafOutlined,
+  Lait: WaterDropOutlined,
+  "Fruits à coque": ParkOutlined,
+  Céleri: Grass,
+  Moutarde: Opacity,
+  Sésame: BubbleChartOutlined,
+  Sulfites: WineBarOutlined,
+  Lupin: LocalFloristOutlined,
+  Mollusques: Waves,
+};
+
+export interface ProprietesEcranAllergenes {
+  /** School mode: the mission that a first use completes. */
+  mission?: string;
+}
+
+export function EcranAllergenes({ mission }: ProprietesEcranAllergenes) {
+  const typo = useTypographie();
+  const controleur = useControleurApp();
+  const { catalogue, contour } = useEtatApp();
+  const recettes = catalogue?.recettes;
+  const { recettes: ordre, compatibles } = useMemo(
+    () => trierParCompatibilite(recettes ?? [], contour),
+    [recettes, contour],
+  );
+  const nonVerifies = useMemo(() => compterNonVerifies(recettes ?? []), [recettes]);
+  const actionDe = useActionsRecettes((r) => `/recette/${r.id}`);
+
+  const toucher = (libelle: string) => {
+    const selection = basculerAllergene(controleur.etat.contour, libelle);
+    controleur
+      .definirContour(selection)
+      .catch((e: unknown) => afficherMessage(e instanceof Error ? e.message : String(e)));
+    if (mission !== undefined && selection.size > 0) {
+      void controleur.enregistrerEvenement("mission_completed", { charge: { mission } });
+    }
+  };
+
+  return (
+    <GabaritPage
+      titre={traduire("Allergènes")}
+      sousTitre="Touche ce que le client ne peut pas manger"
+      cleSection="accueil"
+      defile
+      corps={
+        <Box sx={{ display: "flex", flexDirection: "column", width: "100%" }}>
+          <Box sx={{ display: "flex", flexWrap: "wrap", gap: "14px" }}>
+            {ALLERGENES.map((libelle) => (
+              <TuileAllergene
+                key={libelle}
+                libelle={libelle}
+                icone={ICONES[libelle]}
+                selectionne={contour.has(libelle)}
+                action={() => toucher(libelle)}
+              />
+            ))}
+          </Box>
+          <Box sx={{ height: 24 }} />
+          <span style={typo.styleTitreSection()}>{texteSelection(contour, compatibles)}</span>
+          {nonVerifies > 0 && (
+            <span style={{ ...typo.styleSousTitre(), color: typo.palette.warning, marginTop: 8 }}>
+              {texteNonVerifies(nonVerifies)}
+            </span>
+          )}
+          <Box sx={{ height: 20 }} />
+          <GrilleRecettes
+            nombre={ordre.length}
+            cle={(i) => cleRecette(ordre[i])}
+            tuile={(i) => <CarteRecette recette={ordre[i]} action={actionDe(ordre[i])} contour={contour} />}
+            largeurTuileMax={280}
+            ratio={0.72}
+            espacement={24}
+            colonnesMinPetit={2}
+          />
+        </Box>
+      }
+    />
+  );
+}

@@ -1,0 +1,86 @@
+import Close from "@mui/icons-material/Close";
+import MicNone from "@mui/icons-material/MicNone";
+import Search from "@mui/icons-material/Search";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import InputBase from "@mui/material/InputBase";
+import { useState } from "react";
+import { traduire } from "../common/traduire";
+import type { Recette } from "../data/modeles/Recette";
+import { GabaritPage } from "../shell/kit/GabaritPage";
+import { useTypographie } from "../shell/theme/useTypographie";
+import { useEtatApp } from "../state/etatAppProvider";
+import { useActionsRecettes } from "./actionsRecettes";
+import { CarteRecette } from "./CarteRecette";
+import { cleRecette } from "./cleRecette";
+import { GrilleRecettes } from "./GrilleRecettes";
+import { libelleNombreResultats } from "./libelleNombreResultats";
+import { rechercherRecettes } from "./rechercherRecettes";
+
+const aucun: readonly Recette[] = [];
+
+export function EcranRecherche() {
+  const typo = useTypographie();
+  const p = typo.palette;
+  const { catalogue, contour } = useEtatApp();
+  const [saisie, setSaisie] = useState("");
+  const resultats = catalogue ? rechercherRecettes(catalogue, saisie) : aucun;
+  const actionDe = useActionsRecettes((r) => `/recette/${r.id}`);
+  const indice = traduire("Dis le nom d'une recette…");
+
+  return (
+    <GabaritPage
+      titre={traduire("Recherche")}
+      sousTitre={libelleNombreResultats(resultats.length)}
+      cleSection="recherche"
+      defile
+      corps={
+        <Box sx={{ display: "flex", flexDirection: "column", width: "100%" }}>
+          <InputBase
+            id="champ-recherche"
+            autoFocus
+            value={saisie}
+            onChange={(e) => setSaisie(e.target.value)}
+            placeholder={indice}
+            inputProps={{ "aria-label": indice, enterKeyHint: "search", autoComplete: "off" }}
+            startAdornment={<Search aria-hidden sx={{ fontSize: 32, color: p.ink, mr: "12px" }} />}
+            endAdornment={
+              saisie === "" ? (
+                <MicNone aria-hidden sx={{ fontSize: 32, color: p.brand, ml: "12px" }} />
+              ) : (
+                <IconButton aria-label="Effacer" onClick={() => setSaisie("")} sx={{ ml: "4px" }}>
+                  <Close sx={{ fontSize: 32, color: p.ink }} />
+                </IconButton>
+              )
+            }
+            sx={{
+              boxSizing: "border-box",
+              width: "100%",
+              px: "20px",
+              backgroundColor: p.surface,
+              border: `2px solid ${p.line}`,
+              borderRadius: `${p.button}px`,
+              "& input": {
+                ...typo.styleCorps(),
+                py: "28px",
+                height: "auto",
+              },
+              "& input::placeholder": { ...typo.styleSousTitre(), fontSize: 22, opacity: 1 },
+            }}
+          />
+          <Box sx={{ height: 24 }} />
+          {resultats.length === 0 && <span style={typo.styleCorps()}>{traduire("Aucune recette ne correspond.")}</span>}
+          <GrilleRecettes
+            nombre={resultats.length}
+            cle={(i) => cleRecette(resultats[i])}
+            tuile={(i) => <CarteRecette recette={resultats[i]} action={actionDe(resultats[i])} contour={contour} />}
+            largeurTuileMax={280}
+            ratio={0.78}
+            espacement={24}
+            colonnesMinPetit={2}
+          />
+        </Box>
+      }
+    />
+  );
+}

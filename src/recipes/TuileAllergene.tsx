@@ -1,0 +1,46 @@
+import type { SvgIconComponent } from "@mui/icons-material";
+import ButtonBase from "@mui/material/ButtonBase";
+import { styleLignesMax } from "../shell/kit/styleLignesMax";
+import { useTypographie } from "../shell/theme/useTypographie";
+
+export interface ProprietesTuileAllergene {
+  libelle: string;
+  icone: SvgIconComponent;
+  selectionne: boolean;
+  action: () => void;
+}
+
+const blanc = "#FFFFFF";
+
+export function TuileAllergene({ libelle, icone: Icone, selectionne, action }: ProprietesTuileAllergene) {
+  const typo = useTypographie();
+  const p = typo.palette;
+  const encre = selectionne ? blanc : p.ink;
+  return (
+    <ButtonBase
+      onClick={action}
+      aria-pressed={selectionne}
+      sx={{
+        boxSizing: "border-box",
+        width: typo.grand ? 148 : 104,
+        height: typo.grand ? 126 : 96,
+        borderRadius: "16px",
+        backgroundColor: selectionne ? p.danger : p.surface,
+        border: `2px solid ${selectionne ? p.danger : p.line}`,
+        transition: "background-color 200ms, border-color 200ms",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: "8px",
+        px: "6px",
+        "&.Mui-focusVisible": { outline: `3px solid ${p.ink}`, outlineOffset: 2 },
+      }}
+    >
+      <Icone aria-hidden sx={{ fontSize: 40, color: encre }} />
+      <span style={{ ...typo.styleSousTitre(), color: encre, textAlign: "center", ...styleLignesMax(2) }}>
+        {libelle}
+      </span>
+    </ButtonBase>
+  );
+}
