@@ -3,10 +3,11 @@ import { createStore, Provider } from "jotai";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { StockageLocal } from "../data/StockageLocal";
+import { AppRacine } from "../shell/AppRacine";
 import { obtenirControleurApp } from "../state/controleurAppProvider";
 import { stockageLocalProvider } from "../state/stockageLocalProvider";
 import { creerClientRequetes } from "./creerClientRequetes";
-import { RacineProvisoire } from "./RacineProvisoire";
+import { enregistrerServiceWorker } from "./enregistrerServiceWorker";
 
 /**
  * Opens the local store, creates the one state container of the application, restores the session and
@@ -15,6 +16,7 @@ import { RacineProvisoire } from "./RacineProvisoire";
 export async function main(): Promise<void> {
   const racine = document.getElementById("racine");
   if (!racine) throw new Error("Élément #racine absent de la page.");
+  enregistrerServiceWorker();
   // Intl carries the French date and number data: nothing to load before the first text.
   const stockage = await StockageLocal.ouvrir();
   const conteneur = createStore();
@@ -33,7 +35,7 @@ export async function main(): Promise<void> {
     <StrictMode>
       <Provider store={conteneur}>
         <QueryClientProvider client={clientRequetes}>
-          <RacineProvisoire />
+          <AppRacine />
         </QueryClientProvider>
       </Provider>
     </StrictMode>,

@@ -94,7 +94,10 @@ export class Navigateur {
 
   remplacer(lieu: string): void {
     const sommet = this.pile.at(-1);
-    if (!sommet) return this.aller(lieu);
+    if (!sommet) {
+      this.aller(lieu);
+      return;
+    }
     const entree: Entree = { ...this.creer(lieu), resoudre: sommet.resoudre };
     this.pile = [...this.pile.slice(0, -1), entree];
     this.historique.remplacer(entree.lieu, this.niveauSommet());

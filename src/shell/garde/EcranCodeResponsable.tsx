@@ -1,0 +1,114 @@
+import Close from "@mui/icons-material/Close";
+import LockOutlined from "@mui/icons-material/LockOutlined";
+import Box from "@mui/material/Box";
+import { useAtomValue, useStore } from "jotai";
+import { useEffect, useRef, useState } from "react";
+import { useControleurApp } from "../../state/controleurAppProvider";
+import { etatAppProvider } from "../../state/etatAppProvider";
+import { serveurApiProvider } from "../../state/serveurApiProvider";
+import { BoutonRond } from "../kit/BoutonRond";
+import { GabaritPage } from "../kit/GabaritPage";
+import { PaveCode } from "../kit/PaveCode";
+import { PointsCode } from "../kit/PointsCode";
+import { useNavigateur } from "../navigateur/useNavigateur";
+import { useTypographie } from "../theme/useTypographie";
+import {
+  ajouterChiffre,
+  effacerChiffre,
+  etatCodeInitial,
+  peutValider,
+  validerCodeResponsable,
+} from "./EtatEcranCodeResponsable";
+import { estServeurDemo } from "./estServeurDemo";
+
+/** The manager code, typed on the pad; once accepted, the manager page of `lieu` opens in its place. */
+export function EcranCodeResponsable({ lieu }: { lieu: string }) {
+  const typo = useTypographie();
+  const p = typo.palette;
+  const navigation = useNavigateur();
+  const controleur = useControleurApp();
+  const store = useStore();
+  const demo = estServeurDemo(useAtomValue(serveurApiProvider));
+  const [etat, setEtat] = useState(etatCodeInitial);
+  const affiche = useRef(true);
+  useEffect(() => {
+    affiche.current = true;
+    return () => {
+      affiche.current = false;
+    };
+  }, []);
+
+  const valider = async () => {
+    setEtat((e) => ({ ...e, occupe: true }));
+    const idEmploye = store.get(etatAppProvider).sessionEmploye?.employe.id;
+    try {
+      const issue = await validerCodeResponsable(etat.code, idEmploye, (code, id) =>
+        controleur.ouvrirSessionResponsable(code, id),
+      );
+      if (!affiche.current) return;
+      if (issue.ouverte) navigation.remplacer(lieu);
+      else setEtat((e) => ({ ...e, code: "", erreur: issue.message }));
+    } finally {
+      if (affiche.current) setEtat((e) => ({ ...e, occupe: false }));
+    }
+  };
+
+  return (
+    <GabaritPage
+      titre="Espace responsable"
+      sousTitre="Coûts, équipe, vidéos des gestes"
+      navigationVisible={false}
+      cleSection="accueil"
+      defile
+      actions={[<BoutonRond key="fermer" icone={Close} libelle="Fermer" action={() => navigation.revenir()} />]}
+      corps={
+        <Box sx={{ maxWidth: 440, mx: "auto", display: "flex", flexDirection: "column", alignItems: "center" }}>
+          <Box
+            sx={{
+              width: 110,
+              height: 110,
+              borderRadius: "50%",
+              backgroundColor: p.brand_soft,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <LockOutlined aria-hidden sx={{ fontSize: 56, color: p.ink }} />
+          </Box>
+          <Box sx={{ height: 20 }} />
+          <h2 style={{ ...typo.styleTitreSection(), margin: 0, textAlign: "center" }}>Tape ton code de responsable</h2>
+          <Box sx={{ height: 16 }} />
+          <PointsCode longueurCode={4} chiffresSaisis={etat.code.length} />
+          <Box sx={{ height: 16 }} />
+          <PaveCode
+            chiffre={(c) => setEtat((e) => ajouterChiffre(e, c))}
+            effacer={() => setEtat(effacerChiffre)}
+            valider={peutValider({ ...etat, occupe: false }) ? () => void valider() : undefined}
+            actif={!etat.occupe}
+          />
+          <Box sx={{ height: 14 }} />
+          <p
+            role={etat.erreur ? "alert" : undefined}
+            style={{
+              ...typo.styleSousTitre(),
+              ...(etat.erreur ? { color: p.danger } : {}),
+              margin: 0,
+              textAlign: "center",
+            }}
+          >
+            {etat.erreur ?? "Après 5 erreurs, le pavé se bloque 2 minutes."}
+          </p>
+          {demo && (
+            <>
+              <Box sx={{ height: 8 }} />
+              <p style={{ ...typo.styleSousTitre(), color: p.brand, margin: 0, textAlign: "center" }}>
+                Démo : code 9461
+              </p>
+            </>
+          )}
+        </Box>
+      }
+    />
+  );
+}

@@ -1,0 +1,84 @@
+import Dialog from "@mui/material/Dialog";
+import { type ReactNode, Suspense, useMemo, useSyncExternalStore } from "react";
+import type { EntreePile, Navigateur } from "./Navigateur";
+import { ContexteNavigation, type Navigation } from "./useNavigateur";
+
+function navigationDe(navigateur: Navigateur, lieu: string, peutRevenir: boolean): Navigation {
+  return {
+    aller: (l) => navigateur.aller(l),
+    pousser: (l) => navigateur.pousser(l),
+    remplacer: (l) => navigateur.remplacer(l),
+    revenir: (valeur) => navigateur.revenir(valeur),
+    ouvrirDialogue: (rendu) => navigateur.ouvrirDialogue(rendu),
+    peutRevenir,
+    lieu,
+  };
+}
+
+interface Proprietes {
+  navigateur: Navigateur;
+  /** The page of a location (its route's screen, or the not-found page). */
+  page: (entree: EntreePile, navigation: Navigation) => ReactNode;
+  /** Shown while a screen loaded on demand arrives. */
+  attente: ReactNode;
+}
+
+/**
+ * Every entry of the stack stays mounted: the pages under the top page are hidden (their timers go on),
+ * the dialogs above it are shown over it.
+ */
+export function VuePile({ navigateur, page, attente }: Proprietes) {
+  const entrees = useSyncExternalStore(
+    (rappel) => navigateur.abonner(rappel),
+    () => navigateur.entrees(),
+  );
+  const peutRevenir = entrees.length > 1;
+  const indexPage = entrees.findLastIndex((e) => !e.dialogue);
+  return (
+    <>
+      {entrees.map((entree, index) => (
+        <EntreeVue
+          key={entree.cle}
+          entree={entree}
+          peutRevenir={peutRevenir}
+          visible={index >= indexPage}
+          navigateur={navigateur}
+          page={page}
+          attente={attente}
+        />
+      ))}
+    </>
+  );
+}
+
+function EntreeVue({
+  entree,
+  peutRevenir,
+  visible,
+  navigateur,
+  page,
+  attente,
+}: Proprietes & { entree: EntreePile; peutRevenir: boolean; visible: boolean }) {
+  // One navigation object per entry and stack shape, so that screens can depend on it.
+  const stable = useMemo(
+    () => navigationDe(navigateur, entree.lieu, peutRevenir),
+    [navigateur, entree.lieu, peutRevenir],
+  );
+  if (entree.dialogue) {
+    const fermer = (valeur?: unknown) => navigateur.fermerDialogue(entree.cle, valeur);
+    return (
+      <ContexteNavigation.Provider value={stable}>
+        <Dialog open={visible} onClose={() => fermer()} maxWidth={false}>
+          {entree.dialogue(fermer)}
+        </Dialog>
+      </ContexteNavigation.Provider>
+    );
+  }
+  return (
+    <ContexteNavigation.Provider value={stable}>
+      <div data-lieu={entree.lieu} hidden={!visible} style={visible ? undefined : { display: "none" }}>
+        <Suspense fallback={attente}>{page(entree, stable)}</Suspense>
+      </div>
+    </ContexteNavigation.Provider>
+  );
+}
