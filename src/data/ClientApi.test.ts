@@ -5,7 +5,6 @@ import {
   demarrerBackOfficeFactice,
 } from "../../test-support/backOffice/demarrerBackOfficeFactice";
 import { ClientApi } from "./ClientApi";
-import { ErreurApi } from "./ErreurApi";
 import { Amorcage } from "./modeles/Amorcage";
 import { Catalogue } from "./modeles/Catalogue";
 import { CoutComplet } from "./modeles/CoutComplet";
