@@ -194,6 +194,13 @@ export class StockageLocal {
     return [...this.memoire.keys()];
   }
 
+  /** Reads one preference again from the platform's store: another tab of the application may have written it. */
+  async relire(cle: string): Promise<void> {
+    const valeur = await get<unknown>(cle, this.magasin);
+    if (typeof valeur === "string" || typeof valeur === "boolean") this.memoire.set(cle, valeur);
+    else this.memoire.delete(cle);
+  }
+
   lireModeDemo(): boolean {
     return this.lireBooleen(clesPreferences.demo) ?? false;
   }

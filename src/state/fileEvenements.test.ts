@@ -349,18 +349,25 @@ describe("envoyerEvenements", () => {
   it.each([
     ["held by another tab", false],
     ["free", true],
-  ])("sends only when the browser lock is %s", async (_cas, libre) => {
+  ])("sends only when the browser's sending lock is %s", async (_cas, libre) => {
+    // Another tab holding the sending lock is a name already taken.
+    const tenus = new Set<string>(libre ? [] : ["tavernole-envoi-evenements"]);
     const demandes: string[] = [];
+    type Rappel = (verrou: object | null) => Promise<unknown>;
     vi.stubGlobal("navigator", {
       ...navigator,
       locks: {
-        request: async (
-          nom: string,
-          options: { ifAvailable?: boolean },
-          rappel: (v: object | null) => Promise<void>,
-        ) => {
-          demandes.push(`${nom}:${options.ifAvailable}`);
-          return rappel(libre ? { name: nom } : null);
+        request: async (nom: string, a: { ifAvailable?: boolean } | Rappel, b?: Rappel) => {
+          const rappel = (b ?? a) as Rappel;
+          const options = b ? (a as { ifAvailable?: boolean }) : {};
+          demandes.push(nom);
+          if (tenus.has(nom) && options.ifAvailable) return rappel(null);
+          tenus.add(nom);
+          try {
+            return await rappel({ name: nom });
+          } finally {
+            tenus.delete(nom);
+          }
         },
       },
     });
@@ -369,9 +376,26 @@ describe("envoyerEvenements", () => {
     await stockage.ecrireJson(cleFileEvenements, [entree(9, "a", maintenant)]);
     identifier(controleur, 9);
     await controleur.envoyerEvenements();
-    expect(demandes).toEqual(["tavernole-envoi-evenements:true"]);
+    expect(demandes[0]).toBe("tavernole-envoi-evenements");
     expect(lots).toHaveLength(libre ? 1 : 0);
     expect(stockage.lireListeJson(cleFileEvenements)).toHaveLength(libre ? 0 : 1);
+  });
+
+  it("reads the queue again before changing it: another tab may have written it", async () => {
+    const profil = nouveauProfil();
+    const autreOnglet = await controleurDeTest({
+      profil,
+      serveur: fauxServeur({ envoyerLotEvenements: async () => Promise.reject(erreurHorsLigne()) }),
+    });
+    const { serveur, lots } = serveurLots();
+    const { controleur, stockage } = await controleurDeTest({ profil, serveur });
+    // Recorded in the other tab after this one opened its store.
+    identifier(autreOnglet.controleur, 9);
+    await autreOnglet.controleur.enregistrerEvenement("recipe_opened", { idRecette: 12 });
+    identifier(controleur, 9);
+    await controleur.enregistrerEvenement("recipe_completed", { idRecette: 12 });
+    expect(lots.flatMap((l) => l.evenements.map((e) => e.type))).toEqual(["recipe_opened", "recipe_completed"]);
+    expect(stockage.lireListeJson(cleFileEvenements)).toEqual([]);
   });
 
   it("writes nothing back when the tablet was unpaired during the send", async () => {

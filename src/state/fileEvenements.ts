@@ -8,6 +8,24 @@ export const cleFileEvenements = "file_evenements";
 
 /** Name of the browser lock: only one running copy of the application sends the queue. */
 const nomVerrouEnvoi = "tavernole-envoi-evenements";
+/** Name of the browser lock held while one copy of the application changes the queue or its tokens. */
+const nomVerrouFile = "tavernole-file-evenements";
+
+/**
+ * Runs a change of the queue after every earlier one of this copy of the application and, where the browser
+ * has locks, of the other open tabs; the queue is read again first, since another tab may have written it.
+ */
+function modifierFile<T>(ctx: ContexteOperations, action: () => Promise<T>): Promise<T> {
+  return ctx.donnees.sectionFile(async () => {
+    const verrous = globalThis.navigator?.locks;
+    const relireEtAgir = async () => {
+      await ctx.stockage.relire(cleFileEvenements);
+      return action();
+    };
+    if (!verrous?.request) return relireEtAgir();
+    return verrous.request(nomVerrouFile, relireEtAgir) as Promise<T>;
+  });
+}
 
 /** 32 lower-case hexadecimal digits, one draw of the generator each. */
 export function nouvelIdentifiantEvenement(aleatoire: () => number): string {
@@ -89,7 +107,7 @@ export async function enregistrerEvenement(
   entree.at = Date.now();
   const jeton = ctx.lireServeur().jetonEmploye;
 
-  await donnees.sectionFile(async () => {
+  await modifierFile(ctx, async () => {
     if (jeton) {
       const jetons = await stockage.lireJetonsFile();
       if (generation !== donnees.generation) return;
@@ -136,15 +154,15 @@ async function envoyerFile(ctx: ContexteOperations): Promise<void> {
   const idIdentifie = ctx.lireEtat().sessionEmploye?.employe.id;
   const actuelle = () => generation === donnees.generation;
 
-  const jetons = await donnees.sectionFile(async () => {
+  const { jetons, file } = await modifierFile(ctx, async () => {
     const held = await stockage.lireJetonsFile();
-    if (!actuelle()) return held;
+    if (!actuelle()) return { jetons: held, file: [] };
     let change = false;
-    const file = stockage.lireListeJson(cleFileEvenements);
+    const stockee = stockage.lireListeJson(cleFileEvenements);
     // Tokens that older entries carry in the clear move into the secure entry.
-    const enClair = file.some((e) => e.jeton !== undefined);
+    const enClair = stockee.some((e) => e.jeton !== undefined);
     if (enClair) {
-      for (const groupe of grouperFile(file, undefined)) {
+      for (const groupe of grouperFile(stockee, undefined)) {
         const jeton = dernierJetonClair(groupe.entrees);
         if (jeton && !held.has(groupe.idEmploye)) {
           held.set(groupe.idEmploye, jeton);
@@ -162,11 +180,11 @@ async function envoyerFile(ctx: ContexteOperations): Promise<void> {
       const sansJeton = stockage.lireListeJson(cleFileEvenements).map(({ jeton: _, ...reste }) => reste);
       await stockage.ecrireJson(cleFileEvenements, sansJeton);
     }
-    return held;
+    return { jetons: held, file: stockage.lireListeJson(cleFileEvenements) };
   });
   if (!actuelle()) return;
 
-  for (const groupe of grouperFile(stockage.lireListeJson(cleFileEvenements), idIdentifie)) {
+  for (const groupe of grouperFile(file, idIdentifie)) {
     let jetonLot: string | undefined;
     if (groupe.idEmploye !== idIdentifie) {
       jetonLot = jetons.get(groupe.idEmploye) ?? dernierJetonClair(groupe.entrees);
@@ -194,7 +212,7 @@ async function envoyerFile(ctx: ContexteOperations): Promise<void> {
 async function retirerAcceptees(ctx: ContexteOperations, groupe: GroupeFile): Promise<void> {
   const { donnees, stockage } = ctx;
   const generation = donnees.generation;
-  await donnees.sectionFile(async () => {
+  await modifierFile(ctx, async () => {
     if (generation !== donnees.generation) return;
     const acceptees = new Set(groupe.entrees.map(cleEntree));
     const reste = stockage.lireListeJson(cleFileEvenements).filter((e) => !acceptees.has(cleEntree(e)));
