@@ -1,3 +1,5 @@
+import { atom } from "jotai";
+
 /** Keeps the screen on while a recipe is followed; behind an interface so that tests supply a fake. */
 export interface VerrouEcran {
   activer(): Promise<void>;
@@ -53,3 +55,6 @@ export function verrouEcranNavigateur(doc: Document | undefined = globalThis.doc
     },
   };
 }
+
+/** The screen lock the step player uses; tests put a fake in the store. */
+export const verrouEcranProvider = atom<VerrouEcran>(verrouEcranNavigateur());

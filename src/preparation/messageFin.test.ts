@@ -1,6 +1,6 @@
 import { definirLangueCourante } from "../common/traduire";
 import { Recette } from "../data/modeles/Recette";
-import { messageFin, salutationFin, texteLectureFin } from "./messageFin";
+import { messageFin, salutationFin, texteLectureFin, tonMessageCuisine } from "./messageFin";
 
 afterEach(() => definirLangueCourante("fr"));
 
@@ -29,4 +29,14 @@ describe("greeting", () => {
   it("reads the greeting then the message", () => {
     expect(texteLectureFin("Léa", "Ton Latte est prêt.")).toBe("Bravo, Léa ! Ton Latte est prêt.");
   });
+});
+
+describe("tonMessageCuisine", () => {
+  it.each([
+    ["Plat marqué prêt en cuisine.", "succes"],
+    ["Stock mis à jour : 12,5 L.", "succes"],
+    ["Stock mis à jour : 12 .", "succes"],
+    ["Pas de réseau. Les recettes déjà téléchargées restent disponibles.", "danger"],
+    ["Cet article n'existe plus.", "danger"],
+  ])("%s is %s", (message, ton) => expect(tonMessageCuisine(message)).toBe(ton));
 });

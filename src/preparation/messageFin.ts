@@ -18,3 +18,11 @@ export function salutationFin(nomEmploye: string): string {
 export function texteLectureFin(nomEmploye: string, message: string): string {
   return `${traduire("Bravo, {nom} !", { nom: nomEmploye }).replaceAll(", !", " !")} ${message}`;
 }
+
+/**
+ * Tone of the kitchen task's message. The task gives a bare text, a refusal's message included; the
+ * two success texts are known, so anything else is a failure and must not look like a success.
+ */
+export function tonMessageCuisine(message: string): "succes" | "danger" {
+  return message === "Plat marqué prêt en cuisine." || message.startsWith("Stock mis à jour : ") ? "succes" : "danger";
+}

@@ -1,0 +1,60 @@
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import { useTypographie } from "../shell/theme/useTypographie";
+import { texteTemps } from "./MinuteurCompte";
+
+export interface ProprietesMinuteurEtape {
+  total: number;
+  restant: number;
+  enCours: boolean;
+  lancer?: () => void;
+}
+
+/** The step timer: a ring that empties as the seconds run down. */
+export function MinuteurEtape({ total, restant, enCours, lancer }: ProprietesMinuteurEtape) {
+  const typo = useTypographie();
+  const p = typo.palette;
+  const cote = typo.grand ? 280 : 200;
+  const epaisseur = (28 * 44) / cote;
+  const fraction = total === 0 ? 0 : restant / total;
+  const temps = texteTemps(Math.max(0, restant));
+  const etatTexte = restant > 0 ? (enCours ? "Attends…" : "Touche pour lancer") : "Prêt";
+  const actif = !enCours && restant >= 1 && lancer !== undefined;
+  const anneau = { position: "absolute", inset: 0 } as const;
+  return (
+    <ButtonBase
+      aria-label={`Minuteur ${temps}`}
+      onClick={actif ? lancer : undefined}
+      disableRipple={!actif}
+      sx={{
+        position: "relative",
+        width: cote,
+        height: cote,
+        borderRadius: "50%",
+        cursor: actif ? "pointer" : "default",
+      }}
+    >
+      <CircularProgress
+        variant="determinate"
+        value={100}
+        size={cote}
+        thickness={epaisseur}
+        sx={{ ...anneau, color: p.line }}
+        aria-hidden
+      />
+      <CircularProgress
+        variant="determinate"
+        value={Math.max(0, Math.min(1, fraction)) * 100}
+        size={cote}
+        thickness={epaisseur}
+        sx={{ ...anneau, color: restant > 0 ? p.brand : p.success, "& circle": { transition: "none" } }}
+        aria-hidden
+      />
+      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", zIndex: 1 }}>
+        <span style={typo.styleChiffre()}>{temps}</span>
+        <span style={typo.styleSousTitre()}>{etatTexte}</span>
+      </Box>
+    </ButtonBase>
+  );
+}
