@@ -1,0 +1,216 @@
+import OndemandVideo from "@mui/icons-material/OndemandVideo";
+import OpenInNew from "@mui/icons-material/OpenInNew";
+import PlayCircleFilled from "@mui/icons-material/PlayCircleFilled";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import Slider from "@mui/material/Slider";
+import { alpha } from "@mui/material/styles";
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { useTypographie } from "../theme/useTypographie";
+import { BoutonApp } from "./BoutonApp";
+import { type LecteurVideo, ouvrirLecteurVideo } from "./lecteurVideo";
+import { ouvrirLienExterne } from "./ouvrirLienExterne";
+
+export const messageVideoIllisible = "La vidéo n'a pas pu être lue.";
+
+export interface MediaVideo {
+  readonly genre: string;
+  readonly url: string;
+}
+
+export interface ProprietesCarteVideo {
+  media: MediaVideo;
+  /** The bytes of a video held only in memory (filmed in the demo). */
+  octets?: Uint8Array | ArrayBuffer | null;
+  boucle: boolean;
+}
+
+interface EtatCarteVideo {
+  lecteur?: LecteurVideo;
+  erreur?: string;
+}
+
+const blanc = "#FFFFFF";
+const noir = "#000000";
+
+function CarteExterne({ url }: { url: string }) {
+  const typo = useTypographie();
+  const p = typo.palette;
+  return (
+    <Box
+      sx={{
+        width: "100%",
+        height: "100%",
+        boxSizing: "border-box",
+        p: "24px",
+        backgroundColor: p.sidebar,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <OndemandVideo aria-hidden sx={{ fontSize: 72, color: p.on_sidebar }} />
+        <span style={{ ...typo.styleTitreSection(), color: p.on_sidebar, marginTop: 12, textAlign: "center" }}>
+          Vidéo en ligne
+        </span>
+        <Box sx={{ mt: "16px" }}>
+          <BoutonApp
+            libelle="Regarder"
+            icone={OpenInNew}
+            variante="principal"
+            taille="moyen"
+            action={() => ouvrirLienExterne(url)}
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function Lecteur({ lecteur }: { lecteur: LecteurVideo }) {
+  const p = useTypographie().palette;
+  const video = lecteur.element;
+  const hote = useRef<HTMLDivElement>(null);
+  const [, rafraichir] = useReducer((n: number) => n + 1, 0);
+
+  useLayoutEffect(() => {
+    const h = hote.current;
+    if (!h) return;
+    Object.assign(video.style, { display: "block", width: "100%", height: "100%", objectFit: "contain" });
+    h.appendChild(video);
+    const evenements = ["play", "pause", "timeupdate", "ended", "durationchange", "loadedmetadata"];
+    for (const e of evenements) video.addEventListener(e, rafraichir);
+    return () => {
+      for (const e of evenements) video.removeEventListener(e, rafraichir);
+      video.remove();
+    };
+  }, [video]);
+
+  const ratio = video.videoWidth > 0 && video.videoHeight > 0 ? video.videoWidth / video.videoHeight : 1;
+  const enLecture = !video.paused && !video.ended;
+  const duree = Number.isFinite(video.duration) && video.duration > 0 ? video.duration : 0;
+  const basculer = () => {
+    if (enLecture) video.pause();
+    else void video.play().catch(() => {});
+  };
+
+  return (
+    <Box
+      sx={{
+        width: "100%",
+        height: "100%",
+        backgroundColor: noir,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        overflow: "hidden",
+      }}
+    >
+      <Box sx={{ position: "relative", aspectRatio: `${ratio}`, maxWidth: "100%", maxHeight: "100%", width: "100%" }}>
+        <ButtonBase
+          aria-label={enLecture ? "Mettre la vidéo en pause" : "Lire la vidéo"}
+          onClick={basculer}
+          disableRipple
+          sx={{ position: "absolute", inset: 0, display: "block" }}
+        >
+          <Box ref={hote} sx={{ width: "100%", height: "100%" }} />
+          {!enLecture && (
+            <PlayCircleFilled
+              aria-hidden
+              sx={{
+                position: "absolute",
+                top: "50%",
+                left: "50%",
+                transform: "translate(-50%, -50%)",
+                fontSize: 96,
+                color: alpha(blanc, 0.7),
+              }}
+            />
+          )}
+        </ButtonBase>
+        <Slider
+          aria-label="Position de lecture"
+          min={0}
+          max={duree || 1}
+          step={0.01}
+          value={Math.min(video.currentTime, duree || 1)}
+          onChange={(_e, v) => {
+            if (duree > 0) video.currentTime = v as number;
+          }}
+          sx={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            bottom: 0,
+            py: "20px",
+            color: p.brand,
+            borderRadius: 0,
+            "& .MuiSlider-rail": { backgroundColor: alpha(blanc, 0.4), opacity: 1 },
+            "& .MuiSlider-thumb": { width: 16, height: 16 },
+          }}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/** A gesture video: an outside link to open elsewhere, or a video played here, muted. */
+export function CarteVideo({ media, octets, boucle }: ProprietesCarteVideo) {
+  const typo = useTypographie();
+  const p = typo.palette;
+  const [etat, setEtat] = useState<EtatCarteVideo>({});
+  const externe = media.genre === "externe";
+  // The latest props, read when a load starts; a load starts only when the url changes.
+  const courant = useRef({ octets, boucle, externe });
+  courant.current = { octets, boucle, externe };
+
+  useEffect(() => {
+    if (courant.current.externe) return;
+    let valable = true;
+    let lecteur: LecteurVideo | undefined;
+    setEtat({});
+    ouvrirLecteurVideo({ url: media.url, octets: courant.current.octets }, courant.current.boucle).then(
+      (l) => {
+        // A load that finishes after the card moved on (new url, card closed) is let go.
+        if (!valable) return l.liberer();
+        lecteur = l;
+        setEtat({ lecteur: l });
+      },
+      () => {
+        if (valable) setEtat({ erreur: messageVideoIllisible });
+      },
+    );
+    return () => {
+      valable = false;
+      lecteur?.liberer();
+    };
+  }, [media.url]);
+
+  if (externe) return <CarteExterne url={media.url} />;
+  if (etat.lecteur) return <Lecteur lecteur={etat.lecteur} />;
+  return (
+    <Box
+      sx={{
+        width: "100%",
+        height: "100%",
+        minHeight: 96,
+        boxSizing: "border-box",
+        p: "16px",
+        backgroundColor: p.sidebar,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {etat.erreur ? (
+        <span role="alert" style={{ ...typo.styleCorps(), color: p.on_sidebar, textAlign: "center" }}>
+          {etat.erreur}
+        </span>
+      ) : (
+        <CircularProgress aria-label="Chargement de la vidéo" sx={{ color: p.on_sidebar }} />
+      )}
+    </Box>
+  );
+}
