@@ -151,7 +151,7 @@ export function transportXhr(Fabrique: typeof XMLHttpRequest = XMLHttpRequest): 
         if (fini) return;
         fini = true;
         surveillance.arreter();
-        const octets = xhr.response instanceof ArrayBuffer ? new Uint8Array(xhr.response) : new Uint8Array();
+        const octets = xhr.response ? new Uint8Array(xhr.response as ArrayBuffer) : new Uint8Array();
         resoudre({
           statut: xhr.status,
           entetes: lireEntetes(xhr.getAllResponseHeaders()),
