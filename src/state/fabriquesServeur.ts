@@ -14,6 +14,8 @@ export const fabriquesServeur: FabriquesServeur = {
     return new ClientApi(jetonAppareil);
   },
   async serveurDemo() {
-    throw new Error("ServeurDemo indisponible");
+    // Loaded on first use: a paired tablet never needs the demo code.
+    const { chargerServeurDemo } = await import("../data/demo/chargerServeurDemo");
+    return chargerServeurDemo();
   },
 };
