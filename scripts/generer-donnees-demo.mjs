@@ -17,7 +17,7 @@ const arrondir = (n, d) => {
 const prix = {
   "Café grains Ulbo": [24.0, "kg"],
   "Lait entier UHT": [1.31, "L"],
-  "Sirop d'ube maison": [4.2, "L"],
+  "Sirop d'ube maison": [12.0, "L"],
   "Sirop vanille maison": [3.8, "L"],
   "Poudre d'ube": [48.0, "kg"],
   "Chocolat noir 64 %": [14.5, "kg"],
@@ -257,6 +257,8 @@ const definitions = [
     allergens: ["Lait"],
     version: 2,
     author: "Teodrin",
+    shelf: 24,
+    storage_notes: "Version en bouteille à emporter : au frigo, entre 0 et 4 °C, étiquette obligatoire.",
     ingredients: [
       ["Sirop d'ube maison", 30, "ml", "Bien agité", 9280],
       ["Lait entier UHT", 200, "ml"],
