@@ -1,7 +1,7 @@
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { render } from "@testing-library/react";
-import { Provider } from "jotai";
+import { type createStore, Provider } from "jotai";
 import type { ReactElement, ReactNode } from "react";
 import { vi } from "vitest";
 import { Amorcage } from "../../src/data/modeles/Amorcage";
@@ -24,6 +24,25 @@ export interface OptionsEcran {
   serveur?: ServeurApi;
   /** Entries of the recent recipes' preference, newest first. */
   historique?: ObjetJson[];
+}
+
+const theme = createTheme({ paletteApp: trouverTheme("tavernole").palette });
+
+function Enveloppe(props: {
+  conteneur: ReturnType<typeof createStore>;
+  requetes: QueryClient;
+  navigation: Navigation;
+  children: ReactNode;
+}) {
+  return (
+    <Provider store={props.conteneur}>
+      <QueryClientProvider client={props.requetes}>
+        <ThemeProvider theme={theme}>
+          <ContexteNavigation.Provider value={props.navigation}>{props.children}</ContexteNavigation.Provider>
+        </ThemeProvider>
+      </QueryClientProvider>
+    </Provider>
+  );
 }
 
 /** Renders a recipe screen over a controller whose state holds the given catalogue, with a recording navigator. */
@@ -52,18 +71,10 @@ export async function rendreEcranRecettes(vue: ReactElement, options: OptionsEcr
     lieu: "/",
   };
   const requetes = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } });
-  const theme = createTheme({ paletteApp: trouverTheme("tavernole").palette });
-  function Enveloppe({ children }: { children: ReactNode }) {
-    return (
-      <Provider store={conteneur}>
-        <QueryClientProvider client={requetes}>
-          <ThemeProvider theme={theme}>
-            <ContexteNavigation.Provider value={navigation}>{children}</ContexteNavigation.Provider>
-          </ThemeProvider>
-        </QueryClientProvider>
-      </Provider>
-    );
-  }
-  const rendu = render(vue, { wrapper: Enveloppe });
+  const rendu = render(
+    <Enveloppe conteneur={conteneur} requetes={requetes} navigation={navigation}>
+      {vue}
+    </Enveloppe>,
+  );
   return { ...rendu, controleur, conteneur, stockage, navigation };
 }
