@@ -1,9 +1,13 @@
 import { createStore } from "jotai";
+import { ClientApi } from "../src/data/ClientApi";
+import { chargerServeurDemo } from "../src/data/demo/chargerServeurDemo";
+import { lireFichierPublic } from "../src/data/demo/outilsTestDemo";
 import type { ServeurApi } from "../src/data/ServeurApi";
 import { StockageLocal } from "../src/data/StockageLocal";
 import { ControleurApp } from "../src/state/ControleurApp";
 import type { FabriquesServeur } from "../src/state/fabriquesServeur";
 import { stockageLocalProvider } from "../src/state/stockageLocalProvider";
+import type { FenetreConnectivite } from "../src/state/surveillance";
 
 let compteur = 0;
 
@@ -68,4 +72,53 @@ export function promesseDifferee<T>(): {
     rejeter = ko;
   });
   return { promesse, resoudre, rejeter };
+}
+
+/** Backends as the application builds them: the HTTP client towards the stand-in, the packaged demo. */
+export function fabriquesVers(adresseApi: string): FabriquesServeur {
+  return {
+    clientApi: (jeton) => new ClientApi(jeton, adresseApi),
+    serveurDemo: () => chargerServeurDemo({ lireFichier: lireFichierPublic, attendre: async () => undefined }),
+  };
+}
+
+/** A window whose connectivity the test decides. */
+export class FenetreFactice implements FenetreConnectivite {
+  private readonly ecouteurs = new Map<string, Set<() => void>>();
+  navigator: { onLine: boolean };
+
+  constructor(enLigne = true) {
+    this.navigator = { onLine: enLigne };
+  }
+
+  addEventListener(type: string, ecouteur: () => void): void {
+    if (!this.ecouteurs.has(type)) this.ecouteurs.set(type, new Set());
+    this.ecouteurs.get(type)?.add(ecouteur);
+  }
+
+  removeEventListener(type: string, ecouteur: () => void): void {
+    this.ecouteurs.get(type)?.delete(ecouteur);
+  }
+
+  signaler(type: "online" | "offline"): void {
+    this.navigator.onLine = type === "online";
+    for (const ecouteur of this.ecouteurs.get(type) ?? []) ecouteur();
+  }
+
+  get nombreEcouteurs(): number {
+    return [...this.ecouteurs.values()].reduce((n, s) => n + s.size, 0);
+  }
+}
+
+/** Waits until the check passes, polling with the real timers (a faked clock is not moved). */
+export async function attendreQue(verifier: () => void, essais = 200): Promise<void> {
+  for (let essai = 0; ; essai++) {
+    try {
+      verifier();
+      return;
+    } catch (erreur) {
+      if (essai >= essais) throw erreur;
+      await new Promise((fin) => setTimeout(fin, 5));
+    }
+  }
 }

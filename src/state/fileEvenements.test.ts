@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { controleurDeTest, fauxServeur, nouveauProfil, promesseDifferee } from "../../test-support/controleurDeTest";
+import {
+  attendreQue,
+  controleurDeTest,
+  fauxServeur,
+  nouveauProfil,
+  promesseDifferee,
+} from "../../test-support/controleurDeTest";
 import { ErreurApi, erreurHorsLigne } from "../data/ErreurApi";
 import { Employe } from "../data/modeles/Employe";
 import type { ObjetJson } from "../data/modeles/ObjetJson";
@@ -36,19 +42,6 @@ function identifier(controleur: ControleurApp, id: number, jeton = `jeton-${id}`
 
 function entree(idEmploye: number, type: string, at: number, extra: ObjetJson = {}): ObjetJson {
   return { employee_id: idEmploye, client_event_id: `${type}-${idEmploye}-${at}`, type, at, ...extra };
-}
-
-/** Waits until the check passes, without moving the faked clock. */
-async function quand(verifier: () => void): Promise<void> {
-  for (let essai = 0; ; essai++) {
-    try {
-      verifier();
-      return;
-    } catch (erreur) {
-      if (essai > 100) throw erreur;
-      await new Promise((fin) => setTimeout(fin, 5));
-    }
-  }
 }
 
 const maintenant = Date.UTC(2026, 9, 20, 12, 0, 0);
@@ -123,7 +116,7 @@ describe("enregistrerEvenement", () => {
     const { controleur, stockage } = await controleurDeTest({ serveur, aleatoire: () => 0.5 });
     identifier(controleur, 9);
     const fin = controleur.enregistrerEvenement("step_viewed", { idRecette: 12, charge: { step: 2 } });
-    await quand(() =>
+    await attendreQue(() =>
       expect(stockage.lireListeJson(cleFileEvenements)).toEqual([
         {
           employee_id: 9,
@@ -277,7 +270,7 @@ describe("envoyerEvenements", () => {
     const { controleur, stockage } = await controleurDeTest({ serveur });
     identifier(controleur, 9);
     const premier = controleur.enregistrerEvenement("recipe_opened", { idRecette: 12 });
-    await quand(() => expect(controleur.donnees.envoiEnCours).toBe(true));
+    await attendreQue(() => expect(controleur.donnees.envoiEnCours).toBe(true));
     // Recorded during the send: its own run returns at once, the entry waits.
     await controleur.enregistrerEvenement("step_viewed", { idRecette: 12, charge: { step: 2 } });
     reponses[0].resoudre({});
@@ -324,7 +317,7 @@ describe("envoyerEvenements", () => {
     await avant.stockage.ecrireJson(cleFileEvenements, [entree(9, "a", maintenant), entree(7, "b", maintenant)]);
     identifier(avant.controleur, 9);
     void avant.controleur.envoyerEvenements();
-    await quand(() => expect(avant.stockage.lireListeJson(cleFileEvenements)).toHaveLength(1));
+    await attendreQue(() => expect(avant.stockage.lireListeJson(cleFileEvenements)).toHaveLength(1));
 
     // The application stops while employee 7's batch has no answer: the next start finds it queued.
     const apres = await controleurDeTest({ profil, serveur: serveurLots().serveur });
@@ -339,7 +332,7 @@ describe("envoyerEvenements", () => {
     await stockage.ecrireJson(cleFileEvenements, [entree(9, "a", maintenant)]);
     identifier(controleur, 9);
     const premier = controleur.envoyerEvenements();
-    await quand(() => expect(controleur.donnees.envoiEnCours).toBe(true));
+    await attendreQue(() => expect(controleur.donnees.envoiEnCours).toBe(true));
     await controleur.envoyerEvenements();
     reponse.resoudre({});
     await premier;
@@ -404,7 +397,7 @@ describe("envoyerEvenements", () => {
     const { controleur, stockage } = await controleurDeTest({ serveur });
     identifier(controleur, 9);
     const envoi = controleur.enregistrerEvenement("recipe_opened", { idRecette: 12 });
-    await quand(() => expect(controleur.donnees.envoiEnCours).toBe(true));
+    await attendreQue(() => expect(controleur.donnees.envoiEnCours).toBe(true));
     await controleur.desappairer();
     reponse.resoudre({});
     await envoi;
