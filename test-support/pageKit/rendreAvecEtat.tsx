@@ -1,0 +1,111 @@
+import { createTheme, ThemeProvider } from "@mui/material/styles";
+import { render } from "@testing-library/react";
+import { createStore, Provider } from "jotai";
+import type { ReactElement, ReactNode } from "react";
+import { vi } from "vitest";
+import { Amorcage } from "../../src/data/modeles/Amorcage";
+import { Etablissement } from "../../src/data/modeles/Etablissement";
+import type { InfoMiseAJour } from "../../src/data/modeles/InfoMiseAJour";
+import { ReglagesEtablissement } from "../../src/data/modeles/ReglagesEtablissement";
+import { ContexteNavigation, type Navigation } from "../../src/shell/navigateur/useNavigateur";
+import type { Palette } from "../../src/shell/theme/Palette";
+import { ServiceVoix, serviceVoixProvider } from "../../src/shell/voix/ServiceVoix";
+import type { ControleurApp } from "../../src/state/ControleurApp";
+import { controleurAppProvider } from "../../src/state/controleurAppProvider";
+import type { EtatApp } from "../../src/state/EtatApp";
+import { etatAppProvider } from "../../src/state/etatAppProvider";
+import { paletteTest } from "./rendreKit";
+
+export interface OptionsEtat {
+  /** The venue's name; none: no bootstrap data yet. */
+  nomEtablissement?: string;
+  miseAJour?: InfoMiseAJour;
+  enLigne?: boolean;
+  palette?: Palette;
+  peutRevenir?: boolean;
+}
+
+export function navigationFactice(peutRevenir = true): Navigation {
+  return {
+    aller: vi.fn(),
+    pousser: vi.fn(async () => undefined),
+    remplacer: vi.fn(),
+    revenir: vi.fn(),
+    ouvrirDialogue: vi.fn(async () => undefined),
+    peutRevenir,
+    lieu: "/",
+  };
+}
+
+export function moteurVoixFactice() {
+  return {
+    definirDebit: vi.fn(async () => {}),
+    attendreFinDeLecture: vi.fn(async () => {}),
+    definirLangue: vi.fn(async () => {}),
+    arreter: vi.fn(async () => {}),
+    dire: vi.fn(async (_texte: string) => {}),
+  };
+}
+
+export function etatTest(o: OptionsEtat = {}): EtatApp {
+  const avecAmorcage = o.nomEtablissement !== undefined || o.miseAJour !== undefined;
+  const amorcage = avecAmorcage
+    ? new Amorcage(
+        new Etablissement(1, o.nomEtablissement ?? "Café des Arts", "Lyon"),
+        {},
+        "Nalie",
+        undefined,
+        ["fr"],
+        new ReglagesEtablissement(),
+        undefined,
+        o.miseAJour,
+      )
+    : undefined;
+  return Object.freeze({
+    phase: "pret",
+    amorcage,
+    catalogue: undefined,
+    sessionEmploye: undefined,
+    sessionResponsable: undefined,
+    enLigne: o.enLigne ?? true,
+    theme: undefined,
+    langue: "fr",
+    rush: false,
+    contour: new Set<string>(),
+    voixAuto: true,
+    modeEcole: false,
+    accueilTermine: true,
+  });
+}
+
+interface ContexteRendu {
+  store: ReturnType<typeof createStore>;
+  theme: ReturnType<typeof createTheme>;
+  navigation: Navigation;
+}
+
+let rendu: ContexteRendu | undefined;
+
+function EnveloppeEtat({ children }: { children: ReactNode }) {
+  if (!rendu) throw new Error("rendreAvecEtat d'abord");
+  return (
+    <Provider store={rendu.store}>
+      <ThemeProvider theme={rendu.theme}>
+        <ContexteNavigation.Provider value={rendu.navigation}>{children}</ContexteNavigation.Provider>
+      </ThemeProvider>
+    </Provider>
+  );
+}
+
+/** Renders a view under a state container holding a test state, a fake navigator, voice and controller. */
+export function rendreAvecEtat(vue: ReactElement, o: OptionsEtat = {}) {
+  const store = createStore();
+  store.set(etatAppProvider, etatTest(o));
+  const moteur = moteurVoixFactice();
+  store.set(serviceVoixProvider, new ServiceVoix(moteur));
+  const controleur = { deconnecterEmploye: vi.fn(async () => {}) };
+  store.set(controleurAppProvider, controleur as unknown as ControleurApp);
+  const navigation = navigationFactice(o.peutRevenir ?? true);
+  rendu = { store, theme: createTheme({ paletteApp: o.palette ?? paletteTest }), navigation };
+  return { ...render(vue, { wrapper: EnveloppeEtat }), store, moteur, controleur, navigation };
+}
