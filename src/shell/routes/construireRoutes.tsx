@@ -1,10 +1,20 @@
 import type { createStore } from "jotai";
+import { EcranAccueil } from "../../recipes/EcranAccueil";
+import { EcranAllergenes } from "../../recipes/EcranAllergenes";
+import { EcranRecherche } from "../../recipes/EcranRecherche";
+import { EcranUnivers } from "../../recipes/EcranUnivers";
 import { EcranDemarrage } from "../EcranDemarrage";
 import { type Historique, historiqueNavigateur } from "../navigateur/Historique";
 import { ordonnerRoutes, type Route, Routeur } from "./Routeur";
 import { route } from "./route";
 
-export const routes: readonly Route[] = ordonnerRoutes([route("/demarrage", EcranDemarrage)]);
+export const routes: readonly Route[] = ordonnerRoutes([
+  route("/demarrage", EcranDemarrage),
+  route("/", EcranAccueil),
+  route("/univers/:id", EcranUnivers),
+  route("/recherche", EcranRecherche),
+  route("/allergenes", EcranAllergenes),
+]);
 
 /** The application's one router over the route table. */
 export function construireRoutes(
