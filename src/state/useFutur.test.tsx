@@ -9,7 +9,7 @@ import type { ServeurApi } from "../data/ServeurApi";
 import { serveurApiProvider } from "./serveurApiProvider";
 import { useFutur } from "./useFutur";
 
-function monter<P>(crochet: (props: P) => unknown, initialProps: P) {
+function monter<P, R>(crochet: (props: P) => R, initialProps: P) {
   const conteneur = createStore();
   conteneur.set(serveurApiProvider, {} as ServeurApi);
   const client = creerClientRequetes();
