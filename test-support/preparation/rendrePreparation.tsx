@@ -18,6 +18,8 @@ import type { MoteurVoix } from "../../src/shell/voix/MoteurVoix";
 import { ServiceVoix, serviceVoixProvider } from "../../src/shell/voix/ServiceVoix";
 import { controleurAppProvider } from "../../src/state/controleurAppProvider";
 import { copierAvec, type ModificationsEtat } from "../../src/state/EtatApp";
+import type { TacheCuisine } from "../../src/state/TacheCuisine";
+import { tacheCuisineProvider } from "../../src/state/tacheCuisineProvider";
 import { controleurDeTest, fauxServeur } from "../controleurDeTest";
 
 /** What the engine was asked to say, in order. */
@@ -43,6 +45,8 @@ export interface OptionsPreparation {
   serveur?: Partial<ServeurApi>;
   reconnaisseur?: ReconnaisseurFactice;
   strict?: boolean;
+  /** The pending kitchen task at the first build. */
+  tache?: TacheCuisine;
 }
 
 /**
@@ -80,6 +84,7 @@ export async function rendrePreparation(vue: ReactElement, options: OptionsPrepa
   conteneur.set(commandesVocalesProvider, new ServiceCommandesVocales(reconnaisseur));
   const verrou = { activer: vi.fn(async () => undefined), desactiver: vi.fn(async () => undefined) };
   conteneur.set(verrouEcranProvider, verrou);
+  conteneur.set(tacheCuisineProvider, options.tache);
   const navigation: Navigation = {
     aller: vi.fn(),
     pousser: vi.fn(async () => undefined),
