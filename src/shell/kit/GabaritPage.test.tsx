@@ -71,7 +71,16 @@ describe("GabaritPage", () => {
   });
 
   it("shows the offline badge before the actions, and it goes with the connectivity", () => {
-    const { store } = rendreAvecEtat(page({ actions: [<button key="a">Action</button>] }), { enLigne: false });
+    const { store } = rendreAvecEtat(
+      page({
+        actions: [
+          <button type="button" key="a">
+            Action
+          </button>,
+        ],
+      }),
+      { enLigne: false },
+    );
     const badge = screen.getByRole("status");
     expect(badge).toHaveTextContent("Hors ligne");
     expect(badge).toHaveStyle({ height: "48px" });

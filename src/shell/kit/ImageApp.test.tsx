@@ -112,7 +112,7 @@ describe("DeuxColonnes", () => {
 });
 
 describe("GrilleAdaptative", () => {
-  const tuiles = Array.from({ length: 7 }, (_, i) => <span key={i}>Tuile {i}</span>);
+  const tuiles = ["0", "1", "2", "3", "4", "5", "6"].map((n) => <span key={n}>Tuile {n}</span>);
   const grille = () => document.querySelector("[data-colonnes]") as HTMLElement;
 
   it.each([
