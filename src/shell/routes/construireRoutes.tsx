@@ -1,6 +1,10 @@
 import type { createStore } from "jotai";
+import { EcranEtapes } from "../../preparation/EcranEtapes";
+import { EcranPreparer } from "../../preparation/EcranPreparer";
+import { EcranRecetteFinie } from "../../preparation/EcranRecetteFinie";
 import { EcranAccueil } from "../../recipes/EcranAccueil";
 import { EcranAllergenes } from "../../recipes/EcranAllergenes";
+import { EcranFicheRecette } from "../../recipes/EcranFicheRecette";
 import { EcranRecherche } from "../../recipes/EcranRecherche";
 import { EcranUnivers } from "../../recipes/EcranUnivers";
 import { EcranDemarrage } from "../EcranDemarrage";
@@ -14,6 +18,10 @@ export const routes: readonly Route[] = ordonnerRoutes([
   route("/univers/:id", EcranUnivers),
   route("/recherche", EcranRecherche),
   route("/allergenes", EcranAllergenes),
+  route("/recette/:id", EcranFicheRecette),
+  route("/recette/:id/preparer", EcranPreparer),
+  route("/recette/:id/etapes", EcranEtapes),
+  route("/recette/:id/fini", EcranRecetteFinie),
 ]);
 
 /** The application's one router over the route table. */
