@@ -10,9 +10,13 @@ afterAll(async () => {
   await navigateur?.close();
 });
 
-/** The pairing screen, or the bare phase shown while the root application is not there. */
-function ecranAppairage(page: Page) {
-  return page.locator('[data-phase="appairage"]').or(page.getByText("Connecter la tablette")).first();
+/** The location that the router shows: the redirect forces "/appairage" while the tablet is not paired. */
+function chemin(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+async function attendreAppairage(page: Page): Promise<void> {
+  await expect.poll(() => chemin(page), { timeout: 15_000 }).toBe("/appairage");
 }
 
 /** Waits for the first frame, drawn once the session is restored. */
@@ -89,7 +93,7 @@ test("a never-paired tablet reaches the pairing phase without any network reques
   const page = await contexte.newPage();
   const requetes = noterRequetes(page);
   await page.goto(adresse);
-  await ecranAppairage(page).waitFor({ timeout: 15_000 });
+  await attendreAppairage(page);
   await capturer(page, "demarrage-appairage");
   const origine = new URL(adresse).origin;
   expect(requetes.filter((url) => new URL(url).origin !== origine)).toEqual([]);
@@ -107,15 +111,14 @@ test("a token kept in clear by an older version is moved into the encrypted stor
     (route) => route.abort("internetdisconnected"),
   );
   await page.goto(inject("adresseApplication"));
-  await ecranAppairage(page).waitFor({ timeout: 15_000 });
+  await attendreAppairage(page);
 
   await ecrireIdb(page, "tablette-preferences", "preferences", "device_token_web", "jeton-ancien-7f3a");
   await ecrireIdb(page, "tablette-preferences", "preferences", "langue", "vi");
   await page.reload();
 
-  // The old token restores the pairing: the first frame is not the pairing screen.
-  await premiereImage(page);
-  expect(await ecranAppairage(page).count()).toBe(0);
+  // The old token restores the pairing; without cached copies nor network the start-up screen stays.
+  await expect.poll(() => chemin(page), { timeout: 15_000 }).toBe("/demarrage");
   await expect.poll(() => lireIdb(page, "tablette-preferences", "preferences", "device_token_web")).toBeUndefined();
   const chiffre = (await lireIdb(page, "tablette-coffre", "coffre", "device_token")) as {
     iv: number[];
@@ -129,7 +132,7 @@ test("a token kept in clear by an older version is moved into the encrypted stor
   // After another reload the token comes back from the encrypted store alone.
   await page.reload();
   await premiereImage(page);
-  expect(await ecranAppairage(page).count()).toBe(0);
+  await expect.poll(() => chemin(page), { timeout: 15_000 }).toBe("/demarrage");
   expect(await lireIdb(page, "tablette-preferences", "preferences", "device_token_web")).toBeUndefined();
   await contexte.close();
 });
