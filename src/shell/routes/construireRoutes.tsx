@@ -4,6 +4,8 @@ import { EcranPreparer } from "../../preparation/EcranPreparer";
 import { EcranRecetteFinie } from "../../preparation/EcranRecetteFinie";
 import { EcranAccueil } from "../../recipes/EcranAccueil";
 import { EcranAllergenes } from "../../recipes/EcranAllergenes";
+import { EcranAvis } from "../../recipes/EcranAvis";
+import { EcranChangements } from "../../recipes/EcranChangements";
 import { EcranFicheRecette } from "../../recipes/EcranFicheRecette";
 import { EcranRecherche } from "../../recipes/EcranRecherche";
 import { EcranUnivers } from "../../recipes/EcranUnivers";
@@ -21,7 +23,9 @@ export const routes: readonly Route[] = ordonnerRoutes([
   route("/recette/:id", EcranFicheRecette),
   route("/recette/:id/preparer", EcranPreparer),
   route("/recette/:id/etapes", EcranEtapes),
+  route("/recette/:id/avis", EcranAvis),
   route("/recette/:id/fini", EcranRecetteFinie),
+  route("/recette/:id/changements", EcranChangements),
 ]);
 
 /** The application's one router over the route table. */
