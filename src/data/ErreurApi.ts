@@ -16,7 +16,6 @@ export class ErreurApi extends Error {
     this.statut = statut;
     this.code = code;
     this.details = details instanceof Map ? new Map(details) : new Map(Object.entries(details ?? {}));
-    Object.freeze(this);
   }
 
   get estHorsLigne(): boolean {
