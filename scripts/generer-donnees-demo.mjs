@@ -56,7 +56,7 @@ const prix = {
   "Emmental râpé": [9.5, "kg"],
   "Moutarde de Dijon": [4.2, "kg"],
   "Bagel sésame": [0.55, "pièce"],
-  "Saumon fumé": [38.0, "kg"],
+  "Saumon fumé": [45.0, "kg"],
   "Fromage frais": [7.0, "kg"],
   "Pain au levain": [0.35, "pièce"],
   Avocat: [0.9, "pièce"],
@@ -745,7 +745,7 @@ const definitions = [
     ingredients: [
       ["Bagel sésame", 1, "pièce"],
       ["Fromage frais", 40, "g"],
-      ["Saumon fumé", 50, "g"],
+      ["Saumon fumé", 60, "g"],
       ["Citron jaune", 0.1, "pièce", "Quelques gouttes"],
       ["Aneth", 1, "g"],
     ],
