@@ -335,9 +335,9 @@ describe("demo manager area", () => {
 
   it("computes the packaged milk alert over the three milk recipes", async () => {
     const { serveur } = avecResponsable(await serveurPackage());
-    const [alerte] = await serveur.listerAlertesPrix();
-    expect((alerte?.impact as ObjetJson[]).map((l) => l.recipe_id)).toEqual([9238, 9239, 9249]);
-    for (const ligne of alerte?.impact as ObjetJson[]) {
+    const impact = (await serveur.listerAlertesPrix())[0]?.impact as ObjetJson[];
+    expect(impact.map((l) => l.recipe_id)).toEqual([9238, 9239, 9249]);
+    for (const ligne of impact) {
       expect(ligne.material_before as number).toBeLessThan(ligne.material_after as number);
     }
   });
