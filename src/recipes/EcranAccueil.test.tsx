@@ -20,6 +20,7 @@ const catalogue = {
 const amorcage = (defis: boolean) => ({
   venue: { id: 1, name: "Le Comptoir" },
   settings: { challenges_enabled: defis },
+  app: { latest_version: "9.0.0", download_url: "https://exemple.test/app" },
 });
 
 const nomsCartes = () =>
@@ -63,7 +64,9 @@ describe("EcranAccueil, normal mode", () => {
       screen.getByRole("button", { name: n }),
     );
     expect(raccourcis[3].compareDocumentPosition(raccourcis[2]) & Node.DOCUMENT_POSITION_PRECEDING).toBeTruthy();
-    expect(screen.getByText(/^Pas de connexion\. Tu utilises la dernière carte/)).toBeInTheDocument();
+    const hl = screen.getByText(/^Pas de connexion\. Tu utilises la dernière carte/);
+    const maj = screen.getByText(/^Nouvelle version de l'application : 9\.0\.0/);
+    expect(maj.compareDocumentPosition(hl) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(screen.getByText("Le Comptoir")).toBeInTheDocument();
   });
 
@@ -96,6 +99,7 @@ describe("EcranAccueil, rush mode", () => {
       expect(screen.queryByRole("button", { name: nom })).not.toBeInTheDocument();
     }
     expect(screen.queryByText(/^Pas de connexion/)).not.toBeInTheDocument();
+    expect(screen.queryByText(/^Nouvelle version/)).not.toBeInTheDocument();
     expect(nomsCartes()).toEqual(Array.from({ length: 24 }, (_, i) => `Recette ${i + 1}`));
     const carte = screen.getByRole("button", { name: "Recette 3" });
     expect(within(carte).getByText("Boissons")).toBeInTheDocument();

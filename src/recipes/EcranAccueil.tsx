@@ -11,6 +11,7 @@ import { traduire } from "../common/traduire";
 import { lireEntier } from "../data/lecteursJson";
 import type { Catalogue } from "../data/modeles/Catalogue";
 import { Bandeau } from "../shell/kit/Bandeau";
+import { BandeauMiseAJour } from "../shell/kit/BanniereMiseAJour";
 import { BoutonApp } from "../shell/kit/BoutonApp";
 import { GabaritPage, MenuEmploye } from "../shell/kit/GabaritPage";
 import { afficherMessage } from "../shell/kit/messagesPassagers";
@@ -18,6 +19,7 @@ import { useNavigateur } from "../shell/navigateur/useNavigateur";
 import { useTypographie } from "../shell/theme/useTypographie";
 import { useControleurApp } from "../state/controleurAppProvider";
 import { useEtatApp } from "../state/etatAppProvider";
+import { versionApplication } from "../state/versionApplication";
 import { useActionsRecettes } from "./actionsRecettes";
 import { BarreRecherche } from "./BarreRecherche";
 import { CarteRecette } from "./CarteRecette";
@@ -167,6 +169,7 @@ export function EcranAccueil() {
                   />
                 ))}
               </Box>
+              <BandeauMiseAJour version={versionApplication} />
               {!enLigne && (
                 <Box sx={{ mt: "20px" }}>
                   <Bandeau
