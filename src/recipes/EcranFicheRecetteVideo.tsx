@@ -13,11 +13,7 @@ export function EcranFicheRecetteVideo({ media }: { media: MediaEtape }) {
   const p = usePalette();
   const octets = useOctetsDemo(media.url);
   return (
-    <Box
-      role="dialog"
-      aria-label="La recette en vidéo"
-      sx={{ display: "flex", flexDirection: "column", gap: "16px", p: "24px", backgroundColor: p.surface }}
-    >
+    <Box sx={{ display: "flex", flexDirection: "column", gap: "16px", p: "24px", backgroundColor: p.surface }}>
       <Box sx={{ width: "min(960px, 80vw)", aspectRatio: "16 / 9", borderRadius: `${p.card}px`, overflow: "hidden" }}>
         <CarteVideo media={media} octets={octets} boucle={false} />
       </Box>
