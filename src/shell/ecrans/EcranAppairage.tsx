@@ -1,0 +1,180 @@
+import ErrorOutline from "@mui/icons-material/ErrorOutlineOutlined";
+import LinkIcon from "@mui/icons-material/Link";
+import PlayCircle from "@mui/icons-material/PlayCircle";
+import Storefront from "@mui/icons-material/Storefront";
+import Box from "@mui/material/Box";
+import { useEffect, useRef, useState } from "react";
+import { ErreurApi } from "../../data/ErreurApi";
+import { useControleurApp } from "../../state/controleurAppProvider";
+import { Bandeau } from "../kit/Bandeau";
+import { BoutonApp } from "../kit/BoutonApp";
+import { CarteApp } from "../kit/CarteApp";
+import { DeuxColonnes } from "../kit/DeuxColonnes";
+import { GabaritPage } from "../kit/GabaritPage";
+import { useTypographie } from "../theme/useTypographie";
+import { longueurCodeAppairage, normaliserCodeAppairage } from "./codeAppairage";
+
+function CasesCode({ code, surToucher }: { code: string; surToucher: () => void }) {
+  const typo = useTypographie();
+  const p = typo.palette;
+  const L = typo.grand;
+  return (
+    <Box
+      aria-hidden
+      onClick={surToucher}
+      sx={{ display: "flex", gap: `${L ? 16 : 8}px`, cursor: "text" }}
+      data-testid="cases-code"
+    >
+      {Array.from({ length: longueurCodeAppairage }, (_, i) => {
+        const tapee = i < code.length;
+        const bordure = tapee || i === code.length ? p.brand : p.line;
+        return (
+          <Box
+            // biome-ignore lint/suspicious/noArrayIndexKey: the boxes are positions of the code
+            key={i}
+            data-case=""
+            sx={{
+              boxSizing: "border-box",
+              width: L ? 112 : 48,
+              height: L ? 136 : 64,
+              backgroundColor: p.surface,
+              borderRadius: `${p.button}px`,
+              border: `${tapee ? 3 : 2}px solid ${bordure}`,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              ...typo.styleChiffre(),
+              fontSize: L ? 56 : 30,
+            }}
+          >
+            {code[i] ?? ""}
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+export function EcranAppairage() {
+  const controleur = useControleurApp();
+  const typo = useTypographie();
+  const p = typo.palette;
+  const [code, setCode] = useState("");
+  const [erreur, setErreur] = useState<string | undefined>(undefined);
+  const [occupe, setOccupe] = useState(false);
+  const champ = useRef<HTMLInputElement>(null);
+  const monte = useRef(true);
+
+  useEffect(() => {
+    monte.current = true;
+    champ.current?.focus();
+    return () => {
+      monte.current = false;
+    };
+  }, []);
+
+  const complet = code.length === longueurCodeAppairage;
+
+  const validerCodeAppairage = async () => {
+    if (occupe) return;
+    setOccupe(true);
+    try {
+      await controleur.appairer(code);
+    } catch (e) {
+      if (!(e instanceof ErreurApi)) throw e;
+      setErreur(e.message);
+    } finally {
+      if (monte.current) setOccupe(false);
+    }
+  };
+
+  const gauche = (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: "24px" }}>
+      <h2 style={{ ...typo.styleGrosTitre(), margin: 0 }}>Tape le code affiché dans Tavernole</h2>
+      <p style={{ ...typo.styleSousTitre(), fontSize: typo.grand ? 22 : 18, margin: 0 }}>
+        Configuration › Application Variridi › Ajouter un appareil. Le code est valable 10 minutes.
+      </p>
+      <Box sx={{ position: "relative", alignSelf: "flex-start" }}>
+        <CasesCode code={code} surToucher={() => champ.current?.focus()} />
+        <input
+          ref={champ}
+          data-key="champ-code"
+          aria-label="Code de la tablette"
+          value={code}
+          maxLength={longueurCodeAppairage}
+          autoCapitalize="characters"
+          autoComplete="off"
+          autoCorrect="off"
+          spellCheck={false}
+          enterKeyHint="go"
+          inputMode="text"
+          onChange={(e) => {
+            setCode(normaliserCodeAppairage(e.target.value));
+            setErreur(undefined);
+          }}
+          onSelect={() => setErreur(undefined)}
+          onKeyDown={(e) => {
+            if (e.key === "Enter" && complet) void validerCodeAppairage();
+          }}
+          style={{
+            position: "absolute",
+            inset: 0,
+            width: "100%",
+            height: "100%",
+            opacity: 0,
+            border: "none",
+            padding: 0,
+            margin: 0,
+            fontSize: 16,
+            caretColor: "transparent",
+            cursor: "text",
+          }}
+        />
+      </Box>
+      <p style={{ ...typo.styleSousTitre(), margin: 0 }}>
+        Lettres et chiffres, sans O, I, 0 ni 1 : impossible de se tromper.
+      </p>
+      {erreur !== undefined && <Bandeau ton="danger" icone={ErrorOutline} message={erreur} />}
+      <BoutonApp
+        libelle="Connecter"
+        icone={LinkIcon}
+        variante="principal"
+        largeur={Number.POSITIVE_INFINITY}
+        action={complet ? () => void validerCodeAppairage() : undefined}
+        raisonDesactivation="Tape les 6 caractères du code."
+        occupe={occupe}
+      />
+    </Box>
+  );
+
+  const droite = (
+    <CarteApp marge={typo.grand ? 32 : 20}>
+      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "16px", textAlign: "center" }}>
+        <Storefront aria-hidden sx={{ fontSize: 72, color: p.brand }} />
+        <h2 style={{ ...typo.styleTitreSection(), margin: 0 }}>Pas encore de code ?</h2>
+        <p style={{ ...typo.styleSousTitre(), margin: 0 }}>
+          Découvre l'application avec les vraies fiches de Ulbo Coffee. Rien n'est envoyé à ton restaurant.
+        </p>
+        <BoutonApp
+          libelle="Essayer la démo"
+          icone={PlayCircle}
+          variante="contour"
+          largeur={Number.POSITIVE_INFINITY}
+          action={() => void controleur.entrerModeDemo()}
+        />
+      </Box>
+    </CarteApp>
+  );
+
+  return (
+    <GabaritPage
+      titre="Connecter la tablette"
+      sousTitre="Tavernole Variridi"
+      texteParle="Tape le code affiché dans Tavernole, dans Configuration, Application Variridi."
+      navigationVisible={false}
+      cleSection="accueil"
+      defile
+      corps={<DeuxColonnes premier={gauche} second={droite} flexPremier={13} flexSecond={7} ecart={40} />}
+    />
+  );
+}

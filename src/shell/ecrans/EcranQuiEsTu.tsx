@@ -1,0 +1,228 @@
+import Info from "@mui/icons-material/Info";
+import WifiOff from "@mui/icons-material/WifiOff";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import { useAtomValue } from "jotai";
+import { selectAtom } from "jotai/utils";
+import { useEffect, useRef, useState } from "react";
+import { traduire } from "../../common/traduire";
+import { ServeurDemo } from "../../data/demo/ServeurDemo";
+import { ErreurApi } from "../../data/ErreurApi";
+import type { Employe } from "../../data/modeles/Employe";
+import { useControleurApp } from "../../state/controleurAppProvider";
+import { useEmployes } from "../../state/employesProvider";
+import { etatAppProvider } from "../../state/etatAppProvider";
+import { retourSur } from "../../state/retourSur";
+import { useServeurApi } from "../../state/serveurApiProvider";
+import { Bandeau } from "../kit/Bandeau";
+import { CarteApp } from "../kit/CarteApp";
+import { DeuxColonnes } from "../kit/DeuxColonnes";
+import { GabaritPage } from "../kit/GabaritPage";
+import { GrilleAdaptative } from "../kit/GrilleAdaptative";
+import { PaveCode } from "../kit/PaveCode";
+import { PointsCode } from "../kit/PointsCode";
+import { PortraitRond } from "../kit/PortraitRond";
+import { useNavigateur } from "../navigateur/useNavigateur";
+import { useTypographie } from "../theme/useTypographie";
+import { etatCodeInitial, secondesBlocage, taperChiffre } from "./saisieCodeEmploye";
+
+const etablissementSelectionne = selectAtom(etatAppProvider, (etat) => etat.amorcage?.etablissement);
+
+export interface ProprietesEcranQuiEsTu {
+  retour?: string;
+}
+
+function TuileEmploye({ employe, choisi, choisir }: { employe: Employe; choisi: boolean; choisir: () => void }) {
+  const typo = useTypographie();
+  const L = typo.grand;
+  const initiale = Array.from(employe.nom)[0]?.toUpperCase();
+  const source =
+    employe.urlPhoto ?? (employe.nom.toLowerCase().startsWith("nalie") ? "asset:assets/brand/nalie.webp" : undefined);
+  return (
+    <CarteApp action={choisir} enAvant={choisi} libelle={employe.nom} marge={12} style={{ height: "100%" }}>
+      <Box
+        sx={{
+          height: "100%",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: "8px",
+        }}
+      >
+        <PortraitRond source={source} diametre={L ? 120 : 72} initiales={source ? undefined : (initiale ?? "?")} />
+        <span
+          style={{
+            ...typo.styleTitreSection(),
+            maxWidth: "100%",
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
+          {employe.nom}
+        </span>
+        {!employe.aUnCode && <span style={typo.styleSousTitre()}>pas de code</span>}
+      </Box>
+    </CarteApp>
+  );
+}
+
+export function EcranQuiEsTu({ retour }: ProprietesEcranQuiEsTu) {
+  const typo = useTypographie();
+  const p = typo.palette;
+  const controleur = useControleurApp();
+  const navigation = useNavigateur();
+  const serveur = useServeurApi();
+  const etablissement = useAtomValue(etablissementSelectionne);
+  const employes = useEmployes();
+  const [choisi, setChoisi] = useState<Employe | undefined>(undefined);
+  const [saisie, setSaisie] = useState(etatCodeInitial);
+  const [occupe, setOccupe] = useState(false);
+  const minuteur = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const monte = useRef(true);
+
+  useEffect(() => {
+    monte.current = true;
+    return () => {
+      monte.current = false;
+      if (minuteur.current) clearInterval(minuteur.current);
+    };
+  }, []);
+
+  const bloquer = (secondes: number) => {
+    if (minuteur.current) clearInterval(minuteur.current);
+    minuteur.current = undefined;
+    if (secondes < 1) return;
+    minuteur.current = setInterval(() => {
+      setSaisie((s) => {
+        const reste = s.compteARebours - 1;
+        if (reste < 1) {
+          if (minuteur.current) clearInterval(minuteur.current);
+          minuteur.current = undefined;
+          return { ...s, compteARebours: 0, erreur: undefined };
+        }
+        return { ...s, compteARebours: reste };
+      });
+    }, 1000);
+  };
+
+  const validerCodeEmploye = async (employe: Employe | undefined, code: string) => {
+    if (!employe || code.length < 4) return;
+    setOccupe(true);
+    try {
+      await controleur.ouvrirSessionEmploye(employe.id, code);
+      const ecole = await controleur.doitOuvrirEcole(employe.id);
+      if (monte.current) navigation.remplacer(ecole ? "/ecole" : retourSur(retour));
+    } catch (e) {
+      if (!(e instanceof ErreurApi)) throw e;
+      if (!monte.current) return;
+      const blocage = e.code === "pin_blocked" ? secondesBlocage(e.details.get("retry_after_seconds")) : undefined;
+      setSaisie((s) => ({
+        code: "",
+        erreur: e.message,
+        compteARebours: blocage === undefined ? s.compteARebours : blocage,
+      }));
+      if (blocage !== undefined) bloquer(blocage);
+    } finally {
+      if (monte.current) setOccupe(false);
+    }
+  };
+
+  const choisir = (employe: Employe) => {
+    setChoisi(employe);
+    setSaisie((s) => ({ ...s, code: "", erreur: undefined }));
+  };
+
+  const padActif = saisie.compteARebours <= 0 && !occupe;
+
+  let colonneEmployes: React.ReactNode;
+  if (employes.erreur !== undefined) {
+    colonneEmployes = (
+      <Bandeau
+        ton="alerte"
+        icone={WifiOff}
+        message={
+          employes.erreur instanceof ErreurApi ? employes.erreur.message : "La liste de l'équipe n'a pas pu être lue."
+        }
+      />
+    );
+  } else if (employes.chargement || !employes.valeur) {
+    colonneEmployes = (
+      <Box sx={{ display: "flex", justifyContent: "center", py: "40px" }}>
+        <CircularProgress aria-label="Chargement" />
+      </Box>
+    );
+  } else if (employes.valeur.length === 0) {
+    colonneEmployes = (
+      <Bandeau
+        ton="info"
+        icone={Info}
+        message={`La liste des employés de ${etablissement?.nom ?? "ce restaurant"} est encore vide dans Tavernole. Le responsable les ajoute dans Équipe › Employés.`}
+      />
+    );
+  } else {
+    colonneEmployes = (
+      <GrilleAdaptative
+        largeurMax={200}
+        ratio={0.92}
+        espacement={24}
+        colonnesMinPetit={2}
+        tuiles={employes.valeur.map((e) => (
+          <TuileEmploye key={e.id} employe={e} choisi={choisi?.id === e.id} choisir={() => choisir(e)} />
+        ))}
+      />
+    );
+  }
+
+  const carteCode = (
+    <CarteApp marge={typo.grand ? 28 : 16}>
+      {choisi ? (
+        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "16px" }}>
+          <h2 style={{ ...typo.styleTitreSection(), margin: 0, textAlign: "center" }}>
+            {traduire("Bonjour {nom} ! Tape ton code", { nom: choisi.nom })}
+          </h2>
+          <PointsCode longueurCode={4} chiffresSaisis={saisie.code.length} />
+          <PaveCode
+            actif={padActif}
+            chiffre={(c) => {
+              const suite = taperChiffre(saisie, c);
+              setSaisie(suite.etat);
+              if (suite.soumettre) void validerCodeEmploye(choisi, suite.etat.code);
+            }}
+            effacer={() => setSaisie((s) => ({ ...s, code: s.code.slice(0, -1) }))}
+            valider={saisie.code.length >= 4 ? () => void validerCodeEmploye(choisi, saisie.code) : undefined}
+          />
+          <div aria-live="polite" style={{ textAlign: "center" }}>
+            {saisie.erreur === undefined ? (
+              <span style={typo.styleSousTitre()}>{traduire("Le même code que la pointeuse et la caisse.")}</span>
+            ) : (
+              <span style={{ ...typo.styleCorps(), color: p.danger }}>
+                {saisie.erreur}
+                {saisie.compteARebours > 0 ? ` (${saisie.compteARebours} s)` : ""}
+              </span>
+            )}
+            {serveur instanceof ServeurDemo && (
+              <div style={{ ...typo.styleSousTitre(), color: p.brand, marginTop: 8 }}>Démo : code 6935</div>
+            )}
+          </div>
+        </Box>
+      ) : (
+        <p style={{ ...typo.styleTitreSection(), margin: 0, textAlign: "center" }}>
+          {traduire("Touche ton prénom, puis ton code")}
+        </p>
+      )}
+    </CarteApp>
+  );
+
+  return (
+    <GabaritPage
+      titre={traduire("Qui es-tu ?")}
+      sousTitre={traduire("Touche ton prénom, puis ton code")}
+      navigationVisible={false}
+      cleSection="accueil"
+      defile
+      corps={<DeuxColonnes premier={colonneEmployes} second={carteCode} flexPremier={3} flexSecond={2} ecart={40} />}
+    />
+  );
+}
