@@ -39,6 +39,7 @@ export function verrouEcranNavigateur(doc: Document | undefined = globalThis.doc
     async activer() {
       if (voulu) return;
       voulu = true;
+      if (!verrou) return;
       doc?.addEventListener("visibilitychange", surVisibilite);
       await prendre();
     },
