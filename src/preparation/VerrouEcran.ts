@@ -45,6 +45,7 @@ export function verrouEcranNavigateur(doc: Document | undefined = globalThis.doc
     },
     async desactiver() {
       voulu = false;
+      if (!verrou) return;
       doc?.removeEventListener("visibilitychange", surVisibilite);
       const s = sentinelle;
       sentinelle = undefined;
