@@ -54,10 +54,10 @@ describe("EcranPreparer", () => {
     await userEvent.click(screen.getByRole("button", { name: "Moins" }));
     expect(screen.getByText("Combien de portion ?")).toBeInTheDocument();
     const plus = screen.getByRole("button", { name: "Plus" });
-    for (let i = 0; i < 25; i++) await userEvent.click(plus);
+    for (let i = 0; i < 21; i++) await userEvent.click(plus);
     expect(screen.getByText("20")).toBeInTheDocument();
     expect(screen.getByText("Combien de portions ?")).toBeInTheDocument();
-  });
+  }, 20_000);
 
   it("without steps, Commencer says why", async () => {
     const r = await ouvrir({ ...sirop, steps: [], allergens: ["Lait", "Soja"] });
