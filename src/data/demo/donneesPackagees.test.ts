@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { Amorcage } from "../modeles/Amorcage";
 import { Catalogue } from "../modeles/Catalogue";
 import type { ObjetJson } from "../modeles/ObjetJson";
@@ -129,6 +131,18 @@ describe("the packaged Ulbo Coffee venue", () => {
     }
     const employes = await serveur.listerEmployes();
     expect(employes.map((e) => e.versJson())).toEqual(brut.employees);
+  });
+
+  it("points every recipe picture to a packaged file", async () => {
+    const brut = (await lireFichierPublic("assets/demo/ulbo.json")) as ObjetJson;
+    const adresses = Object.values(brut.recipes as Record<string, ObjetJson>)
+      .map((r) => r.image_url)
+      .filter((u): u is string => typeof u === "string");
+    expect(adresses.length).toBeGreaterThan(20);
+    for (const adresse of adresses) {
+      expect(adresse).toMatch(/^asset:assets\/demo\/images\/\d+\.webp$/);
+      expect(existsSync(join(process.cwd(), "public", adresse.slice("asset:".length)))).toBe(true);
+    }
   });
 
   it("leaves a few sheets for the check and some recipes without price", async () => {
