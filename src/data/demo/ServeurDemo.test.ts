@@ -344,6 +344,159 @@ const cas: Cas[] = [
   },
 ];
 
+interface Refus {
+  cas: string;
+  preparer?: (s: ServeurDemo) => Promise<unknown>;
+  appel: (s: ServeurDemo) => Promise<unknown>;
+  attendu: { statut: number; code: string; message: string; details?: Record<string, unknown> };
+}
+
+const mauvaisCode = (s: ServeurDemo) => s.connecterEmploye(102, "0000").catch(() => undefined);
+const quatreMauvaisCodes = async (s: ServeurDemo) => {
+  for (let i = 0; i < 4; i++) await mauvaisCode(s);
+};
+
+const refus: Refus[] = [
+  {
+    cas: "a wrong employee code, with the attempts left",
+    preparer: mauvaisCode,
+    appel: (s) => s.connecterEmploye(102, "1234"),
+    attendu: {
+      statut: 422,
+      code: "invalid_pin",
+      message: "Code incorrect. Il reste 3 essais.",
+      details: { attempts_left: 3 },
+    },
+  },
+  {
+    cas: "the fifth wrong code, which locks for 120 s",
+    preparer: quatreMauvaisCodes,
+    appel: (s) => s.connecterEmploye(102, "1234"),
+    attendu: {
+      statut: 423,
+      code: "pin_blocked",
+      message: "Trop d'essais. Réessaie dans 2 minutes.",
+      details: { retry_after_seconds: 120 },
+    },
+  },
+  {
+    cas: "the right code during the lock",
+    preparer: async (s) => {
+      await quatreMauvaisCodes(s);
+      await mauvaisCode(s);
+    },
+    appel: (s) => s.connecterEmploye(102, "6935"),
+    attendu: {
+      statut: 423,
+      code: "pin_blocked",
+      message: "Trop d'essais. Réessaie dans un instant.",
+      details: { retry_after_seconds: 121 },
+    },
+  },
+  {
+    cas: "a wrong pairing code",
+    appel: (s) => s.appairerAppareil("TULO38", {}),
+    attendu: {
+      statut: 422,
+      code: "invalid_code",
+      message: "Ce code n'existe pas ou a expiré. Affiche un nouveau code dans Tavernole.",
+    },
+  },
+  {
+    cas: "a wrong manager code",
+    appel: (s) => s.connecterResponsable("0000"),
+    attendu: { statut: 422, code: "invalid_pin", message: "Ce code ne donne pas accès à l'espace responsable." },
+  },
+  {
+    cas: "a missing recipe",
+    appel: (s) => s.lireRecette(404),
+    attendu: { statut: 404, code: "not_found", message: "Recette introuvable dans ce restaurant." },
+  },
+  {
+    cas: "a label for a missing recipe",
+    appel: (s) => s.enregistrerEtiquette(404, 1, new Date()),
+    attendu: { statut: 404, code: "not_found", message: "Recette introuvable." },
+  },
+  {
+    cas: "the full cost of a missing recipe",
+    appel: (s) => s.lireCoutComplet(404),
+    attendu: { statut: 404, code: "not_found", message: "Recette introuvable." },
+  },
+  {
+    cas: "the broadcast of a missing recipe",
+    appel: (s) => s.lireRecetteReseau(404),
+    attendu: { statut: 404, code: "not_found", message: "Recette introuvable au siège." },
+  },
+  {
+    cas: "a missing employee",
+    appel: (s) => s.lireProgression(404),
+    attendu: { statut: 404, code: "not_found", message: "Employé introuvable." },
+  },
+  {
+    cas: "a label without shelf life",
+    appel: (s) => s.enregistrerEtiquette(9282, 1, new Date()),
+    attendu: {
+      statut: 422,
+      code: "shelf_life_missing",
+      message: "La durée de vie de cette préparation n'est pas renseignée dans Tavernole.",
+    },
+  },
+  {
+    cas: "a reading out of range without action",
+    appel: (s) => s.enregistrerTemperature(1, 6),
+    attendu: {
+      statut: 422,
+      code: "corrective_action_required",
+      message: "Hors seuil (Frigo bar) : décris l'action corrective avant de continuer.",
+      details: { verdict: "hors_seuil", temp_min: 0, temp_max: 4 },
+    },
+  },
+  {
+    cas: "an alert handled twice",
+    preparer: (s) => s.traiterAlertePrix(1, "ignorer", new Map()),
+    appel: (s) => s.traiterAlertePrix(1, "ajuster", new Map()),
+    attendu: { statut: 409, code: "already_resolved", message: "Cette alerte a déjà été traitée." },
+  },
+  {
+    cas: "manual values out of range",
+    appel: (s) => s.ecrireChargesManuelles(501),
+    attendu: {
+      statut: 422,
+      code: "validation",
+      message: "Coût horaire entre 0 et 500 €, taux de frais entre 0 et 100 %.",
+    },
+  },
+  {
+    cas: "an export without recipes",
+    appel: (s) => s.demanderExportRecettes([], "T01", {}),
+    attendu: { statut: 422, code: "validation", message: "Choisissez au moins une recette." },
+  },
+  {
+    cas: "a step video over 16 s",
+    appel: (s) => s.envoyerMediaEtape(9238, 92381, new Uint8Array(), "geste.mp4", 16001),
+    attendu: {
+      statut: 422,
+      code: "validation",
+      message: "Une vidéo d'étape dure 16 secondes au plus : filmez seulement le geste.",
+    },
+  },
+  {
+    cas: "an empty common error",
+    appel: (s) => s.ajouterErreurFrequente(9238, 92381, " "),
+    attendu: { statut: 422, code: "validation", message: "Une erreur fréquente tient en 1 à 160 caractères." },
+  },
+  {
+    cas: "a validation with four criteria",
+    appel: (s) => s.validerDemonstration(102, 9238, "validee", new Map([["a", true]])),
+    attendu: { statut: 422, code: "validation", message: "Pour valider, les cinq critères doivent être cochés." },
+  },
+  {
+    cas: "a challenge without title",
+    appel: (s) => s.creerDefi({ title: "", target: 3 }),
+    attendu: { statut: 422, code: "validation", message: "Donne un titre au défi (120 caractères au plus)." },
+  },
+];
+
 const codeRefus: Record<Exclude<Garde, "aucune">, string> = {
   employe: "employee_session_required",
   employeOuResponsable: "employee_session_required",
@@ -391,6 +544,17 @@ describe("ServeurDemo", () => {
     // A refusal comes at once and changes nothing.
     expect(t.attentes).toEqual([]);
     expect(t.serveur.etat).toEqual(etatAvant);
+  });
+
+  it.each(refus)("refuses $cas at once, with its error", async ({ preparer, appel, attendu }) => {
+    const t = avecResponsable(avecEmploye(await serveurPackage()));
+    await preparer?.(t.serveur);
+    t.attentes.length = 0;
+    const erreur = await appel(t.serveur).catch((e: unknown) => e);
+    expect(erreur).toBeInstanceOf(ErreurApi);
+    const { statut, code, message, details } = erreur as ErreurApi;
+    expect({ statut, code, message, details: Object.fromEntries(details) }).toEqual({ details: {}, ...attendu });
+    expect(t.attentes).toEqual([]);
   });
 
   it("lets a manager session stand in for an employee session where either will do, and only there", async () => {
