@@ -8,7 +8,6 @@ export default defineConfig({
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: false,
-      includeAssets: ["assets/**/*"],
       manifest: {
         name: "Tavernole Variridi",
         short_name: "Variridi",
@@ -23,6 +22,9 @@ export default defineConfig({
         globPatterns: ["**/*.{js,css,html,woff,woff2,ttf,webp,png,svg,json}"],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: "index.html",
+        // Only Vite's fingerprinted files skip revisioning: the packaged demo data and pictures keep theirs.
+        dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.\w+$/,
+        clientsClaim: true,
       },
     }),
   ],

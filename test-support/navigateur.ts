@@ -28,12 +28,15 @@ export async function lancerNavigateur(): Promise<Browser> {
   });
 }
 
-/** A fresh profile at tablet size (landscape, large layout). */
-export async function nouveauContexte(navigateur: Browser, options: { petit?: boolean } = {}): Promise<BrowserContext> {
+/** A fresh profile at tablet size (landscape, large layout); service workers only when asked for. */
+export async function nouveauContexte(
+  navigateur: Browser,
+  options: { petit?: boolean; serviceWorkers?: boolean } = {},
+): Promise<BrowserContext> {
   return navigateur.newContext({
     viewport: options.petit ? { width: 412, height: 860 } : { width: 1280, height: 800 },
     locale: "fr-FR",
-    serviceWorkers: "block",
+    serviceWorkers: options.serviceWorkers ? "allow" : "block",
   });
 }
 
