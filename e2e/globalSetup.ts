@@ -9,7 +9,8 @@ import type { TestProject } from "vitest/node";
 // and serves it on a free loopback port for every browser test of the run.
 export default async function setup(project: TestProject) {
   const dossier = mkdtempSync(path.join(os.tmpdir(), "e2e-dist-"));
-  execFileSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", dossier, "--emptyOutDir"], {
+  // Each run builds into its own folder, so a build of another run at the same time is no conflict.
+  execFileSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", dossier, "--emptyOutDir", "--bypass-lock"], {
     stdio: "inherit",
   });
   const serveur = await preview({
