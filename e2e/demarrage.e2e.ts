@@ -94,6 +94,7 @@ test("a never-paired tablet reaches the pairing phase without any network reques
   const requetes = noterRequetes(page);
   await page.goto(adresse);
   await attendreAppairage(page);
+  await page.getByText("Connecter la tablette").waitFor();
   await capturer(page, "demarrage-appairage");
   const origine = new URL(adresse).origin;
   expect(requetes.filter((url) => new URL(url).origin !== origine)).toEqual([]);
@@ -134,5 +135,28 @@ test("a token kept in clear by an older version is moved into the encrypted stor
   await premiereImage(page);
   await expect.poll(() => chemin(page), { timeout: 15_000 }).toBe("/demarrage");
   expect(await lireIdb(page, "tablette-preferences", "preferences", "device_token_web")).toBeUndefined();
+  await contexte.close();
+});
+
+test("the demo flag written from the pairing screen is read back from IndexedDB after a reload", async () => {
+  const adresse = inject("adresseApplication");
+  const contexte = await nouveauContexte(navigateur);
+  const page = await contexte.newPage();
+  const requetes = noterRequetes(page);
+  await page.goto(adresse);
+  await attendreAppairage(page);
+  await page.getByRole("button", { name: "Essayer la démo" }).click();
+  await expect.poll(() => chemin(page), { timeout: 15_000 }).toBe("/bienvenue");
+  expect(await lireIdb(page, "tablette-preferences", "preferences", "demo")).toBe(true);
+
+  await page.reload();
+  await premiereImage(page);
+  // The restored demo tablet skips the pairing and the wizard: its cached copies make it ready at once.
+  await expect.poll(() => chemin(page), { timeout: 15_000 }).not.toMatch(/^\/(appairage|bienvenue|demarrage)$/);
+  expect(await lireIdb(page, "tablette-preferences", "preferences", "demo")).toBe(true);
+  expect(typeof (await lireIdb(page, "tablette-preferences", "preferences", "catalogue"))).toBe("string");
+  await capturer(page, "demarrage-demo-restauree");
+  const origine = new URL(adresse).origin;
+  expect(requetes.filter((url) => new URL(url).origin !== origine)).toEqual([]);
   await contexte.close();
 });
