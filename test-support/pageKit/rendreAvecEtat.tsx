@@ -3,24 +3,16 @@ import { render } from "@testing-library/react";
 import { createStore, Provider } from "jotai";
 import type { ReactElement, ReactNode } from "react";
 import { vi } from "vitest";
-import { Amorcage } from "../../src/data/modeles/Amorcage";
-import { Etablissement } from "../../src/data/modeles/Etablissement";
-import type { InfoMiseAJour } from "../../src/data/modeles/InfoMiseAJour";
-import { ReglagesEtablissement } from "../../src/data/modeles/ReglagesEtablissement";
 import { ContexteNavigation, type Navigation } from "../../src/shell/navigateur/useNavigateur";
 import type { Palette } from "../../src/shell/theme/Palette";
 import { ServiceVoix, serviceVoixProvider } from "../../src/shell/voix/ServiceVoix";
 import type { ControleurApp } from "../../src/state/ControleurApp";
 import { controleurAppProvider } from "../../src/state/controleurAppProvider";
-import type { EtatApp } from "../../src/state/EtatApp";
 import { etatAppProvider } from "../../src/state/etatAppProvider";
+import { etatTest, type OptionsEtatTest } from "./etatTest";
 import { paletteTest } from "./rendreKit";
 
-export interface OptionsEtat {
-  /** The venue's name; none: no bootstrap data yet. */
-  nomEtablissement?: string;
-  miseAJour?: InfoMiseAJour;
-  enLigne?: boolean;
+export interface OptionsEtat extends OptionsEtatTest {
   palette?: Palette;
   peutRevenir?: boolean;
 }
@@ -45,37 +37,6 @@ export function moteurVoixFactice() {
     arreter: vi.fn(async () => {}),
     dire: vi.fn(async (_texte: string) => {}),
   };
-}
-
-export function etatTest(o: OptionsEtat = {}): EtatApp {
-  const avecAmorcage = o.nomEtablissement !== undefined || o.miseAJour !== undefined;
-  const amorcage = avecAmorcage
-    ? new Amorcage(
-        new Etablissement(1, o.nomEtablissement ?? "Café des Arts", "Lyon"),
-        {},
-        "Nalie",
-        undefined,
-        ["fr"],
-        new ReglagesEtablissement(),
-        undefined,
-        o.miseAJour,
-      )
-    : undefined;
-  return Object.freeze({
-    phase: "pret",
-    amorcage,
-    catalogue: undefined,
-    sessionEmploye: undefined,
-    sessionResponsable: undefined,
-    enLigne: o.enLigne ?? true,
-    theme: undefined,
-    langue: "fr",
-    rush: false,
-    contour: new Set<string>(),
-    voixAuto: true,
-    modeEcole: false,
-    accueilTermine: true,
-  });
 }
 
 interface ContexteRendu {

@@ -143,3 +143,14 @@ describe("shared states", () => {
     if (!visible) expect(container.querySelector("[data-testid=hote]")).toBeEmptyDOMElement();
   });
 });
+
+describe("CarteApp inner space", () => {
+  it.each([
+    [16, "16px"],
+    ["12px 24px", "12px 24px"],
+    [undefined, "0px"],
+  ])("inner space %s is %s", (marge, attendu) => {
+    rendreKit(<CarteApp marge={marge}>Contenu</CarteApp>);
+    expect(screen.getByText("Contenu")).toHaveStyle({ padding: attendu });
+  });
+});

@@ -24,7 +24,8 @@ export function CarteApp({ children, marge, action, enAvant = false, fond, libel
     boxSizing: "border-box",
     textAlign: "start",
     width: "100%",
-    padding: marge ?? 0,
+    // A bare number in sx would be a theme spacing multiple: pixels are meant.
+    padding: typeof marge === "number" ? `${marge}px` : (marge ?? 0),
     backgroundColor: fond ?? p.surface,
     border: enAvant ? `4px solid ${p.brand}` : `2px solid ${p.line}`,
     borderRadius: `${p.card}px`,

@@ -11,6 +11,7 @@ import { useTypographie } from "../theme/useTypographie";
 import { BoutonApp } from "./BoutonApp";
 import { type LecteurVideo, ouvrirLecteurVideo } from "./lecteurVideo";
 import { ouvrirLienExterne } from "./ouvrirLienExterne";
+import { useTailleElement } from "./useTailleElement";
 
 export const messageVideoIllisible = "La vidéo n'a pas pu être lue.";
 
@@ -34,11 +35,18 @@ interface EtatCarteVideo {
 const blanc = "#FFFFFF";
 const noir = "#000000";
 
+// Below the icon: 12, the title's line (36), 16 and the button (64).
+const hauteurSousIcone = 12 + 36 + 16 + 64;
+
 function CarteExterne({ url }: { url: string }) {
   const typo = useTypographie();
   const p = typo.palette;
+  const [ref, taille] = useTailleElement<HTMLDivElement>();
+  // In a room too low for the whole column the icon gives way first, so "Regarder" stays whole.
+  const icone = taille ? Math.max(0, Math.min(72, taille.hauteur - hauteurSousIcone)) : 72;
   return (
     <Box
+      ref={ref}
       sx={{
         width: "100%",
         height: "100%",
@@ -51,8 +59,15 @@ function CarteExterne({ url }: { url: string }) {
       }}
     >
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-        <OndemandVideo aria-hidden sx={{ fontSize: 72, color: p.on_sidebar }} />
-        <span style={{ ...typo.styleTitreSection(), color: p.on_sidebar, marginTop: 12, textAlign: "center" }}>
+        {icone >= 24 && <OndemandVideo aria-hidden sx={{ fontSize: icone, color: p.on_sidebar }} />}
+        <span
+          style={{
+            ...typo.styleTitreSection(),
+            color: p.on_sidebar,
+            marginTop: icone >= 24 ? 12 : 0,
+            textAlign: "center",
+          }}
+        >
           Vidéo en ligne
         </span>
         <Box sx={{ mt: "16px" }}>

@@ -30,7 +30,7 @@ export function ElementNavigation({ icone: Icone, libelle, selectionne, action }
         flexDirection: "column",
         alignItems: "center",
         justifyContent: "center",
-        px: "4px",
+        px: 0,
         transition: "background-color 200ms",
         "&.Mui-focusVisible": { outline: `3px solid ${p.on_sidebar}`, outlineOffset: 2 },
       }}
@@ -46,6 +46,11 @@ export function ElementNavigation({ icone: Icone, libelle, selectionne, action }
           color: couleur,
           textAlign: "center",
           ...styleLignesMax(2),
+          // A long single word ("Responsable") may run a little past the 104 square rather than break.
+          width: 118,
+          marginLeft: -7,
+          marginRight: -7,
+          overflowWrap: "normal",
         }}
       >
         {libelle}

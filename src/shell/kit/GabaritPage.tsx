@@ -67,7 +67,15 @@ export function GabaritPage({
     <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, display: "flex", flexDirection: "column" }}>
       <Box
         component="header"
-        sx={{ height: L ? 112 : 88, flexShrink: 0, px: `${s}px`, display: "flex", alignItems: "center" }}
+        // Clipped so that a title squeezed by many actions never runs over the body.
+        sx={{
+          height: L ? 112 : 88,
+          flexShrink: 0,
+          px: `${s}px`,
+          display: "flex",
+          alignItems: "center",
+          overflow: "hidden",
+        }}
       >
         <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "center" }}>
           <h1 style={{ ...typo.styleTitre(), margin: 0, ...styleLignesMax(2) }}>{titre}</h1>

@@ -8,6 +8,6 @@ export function styleLignesMax(n: number): CSSProperties {
     WebkitBoxOrient: "vertical",
     overflow: "hidden",
     minWidth: 0,
-    overflowWrap: "anywhere",
+    overflowWrap: "break-word",
   };
 }
