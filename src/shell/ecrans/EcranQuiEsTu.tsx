@@ -23,10 +23,16 @@ import { PaveCode } from "../kit/PaveCode";
 import { PointsCode } from "../kit/PointsCode";
 import { PortraitRond } from "../kit/PortraitRond";
 import { useNavigateur } from "../navigateur/useNavigateur";
+import { routes } from "../routes/construireRoutes";
+import { trouverRoute } from "../routes/Routeur";
 import { useTypographie } from "../theme/useTypographie";
 import { etatCodeInitial, secondesBlocage, taperChiffre } from "./saisieCodeEmploye";
 
 const etablissementSelectionne = selectAtom(etatAppProvider, (etat) => etat.amorcage?.etablissement);
+
+function ecoleDisponible(): boolean {
+  return trouverRoute(routes, "/ecole")?.route.motif === "/ecole";
+}
 
 export interface ProprietesEcranQuiEsTu {
   retour?: string;
@@ -112,7 +118,8 @@ export function EcranQuiEsTu({ retour }: ProprietesEcranQuiEsTu) {
     setOccupe(true);
     try {
       await controleur.ouvrirSessionEmploye(employe.id, code);
-      const ecole = await controleur.doitOuvrirEcole(employe.id);
+      // The school intro is only offered once its screen is part of the application.
+      const ecole = ecoleDisponible() && (await controleur.doitOuvrirEcole(employe.id));
       if (monte.current) navigation.remplacer(ecole ? "/ecole" : retourSur(retour));
     } catch (e) {
       if (!(e instanceof ErreurApi)) throw e;
