@@ -14,7 +14,7 @@ function serveurAvec(connecter: (id: number, code: string) => Promise<SessionEmp
 }
 
 async function taper(utilisateur: ReturnType<typeof userEvent.setup>, chiffres: string) {
-  for (const c of chiffres) await utilisateur.click(screen.getByRole("button", { name: c, exact: true }));
+  for (const c of chiffres) await utilisateur.click(screen.getByRole("button", { name: c }));
 }
 
 describe("EcranQuiEsTu", () => {
