@@ -128,7 +128,8 @@ export class ControleurApp implements ContexteOperations {
   }
 
   /** Fetches the bootstrap data and the catalogue and decides the phase. */
-  synchroniser(): Promise<void> {
+  /** Gives the backend error it handled, if any. */
+  synchroniser(): Promise<ErreurApi | undefined> {
     return synchroniser(this);
   }
 

@@ -89,7 +89,8 @@ describe("appairer", () => {
   it("keeps the pairing when its synchronisation fails: the phase stays, the next start restores it", async () => {
     const { controleur, stockage } = await tabletteNeuve();
     bo.programmer({ chemin: "/bootstrap", type: "fermer" });
-    await controleur.appairer("TULO37");
+    // The failure reaches the pairing screen, which shows its message.
+    await expect(controleur.appairer("TULO37")).rejects.toMatchObject({ code: "offline" });
     expect(controleur.lireEtat().phase).toBe("appairage");
     expect(controleur.lireEtat().enLigne).toBe(false);
     expect(await stockage.lireJetonAppareil()).toMatch(/./);

@@ -22,20 +22,20 @@ export function lancerEnvoi(ctx: ContexteOperations): void {
  * Brings the venue's bootstrap data and catalogue, keeps their copies, decides the phase, then sends the
  * queue. Every `ErreurApi` is handled here; a result that arrives after an unpairing is dropped.
  */
-export async function synchroniser(ctx: ContexteOperations): Promise<void> {
+export async function synchroniser(ctx: ContexteOperations): Promise<ErreurApi | undefined> {
   const { donnees, stockage } = ctx;
   const generation = donnees.generation;
   const actuelle = () => generation === donnees.generation;
   const serveur = ctx.lireServeur();
   try {
     const amorcage = await serveur.lireAmorcage();
-    if (!actuelle()) return;
+    if (!actuelle()) return undefined;
     await stockage.ecrireJson(clesPreferences.bootstrap, amorcage);
-    if (!actuelle()) return;
+    if (!actuelle()) return undefined;
     const catalogue = await serveur.lireCatalogue(ctx.lireEtat().catalogue?.version);
-    if (!actuelle()) return;
+    if (!actuelle()) return undefined;
     if (catalogue) await stockage.ecrireJson(clesPreferences.catalogue, catalogue);
-    if (!actuelle()) return;
+    if (!actuelle()) return undefined;
     ctx.modifier((etat) => {
       let phase: Phase = "pret";
       if (!etat.accueilTermine && serveur instanceof ClientApi && etat.phase !== "pret") phase = "bienvenue";
@@ -43,14 +43,15 @@ export async function synchroniser(ctx: ContexteOperations): Promise<void> {
     });
   } catch (erreur) {
     if (!(erreur instanceof ErreurApi)) throw erreur;
-    if (!actuelle()) return;
+    if (!actuelle()) return undefined;
     await traiterErreurApi(ctx, erreur);
     if (erreur.estHorsLigne && actuelle() && ctx.lireEtat().catalogue) {
       ctx.modifier((etat) => copierAvec(etat, { phase: "pret" }));
     }
-    return;
+    return erreur;
   }
   lancerEnvoi(ctx);
+  return undefined;
 }
 
 /** Pairs the tablet from the code typed on the pairing screen and gives the venue. */
@@ -61,8 +62,10 @@ export async function appairer(ctx: ContexteOperations, code: string): Promise<E
   donnees.generation++;
   const generation = donnees.generation;
   ctx.installerServeur(ctx.fabriques.clientApi(resultat.jetonAppareil));
-  await synchroniser(ctx);
+  const echec = await synchroniser(ctx);
   const etat = ctx.lireEtat();
+  // Paired but nothing could be fetched: the pairing screen shows why instead of staying silent.
+  if (echec && generation === donnees.generation && etat.phase === "appairage") throw echec;
   if (generation === donnees.generation && etat.phase === "pret" && !etat.accueilTermine) {
     ctx.modifier((e) => copierAvec(e, { phase: "bienvenue" }));
   }
