@@ -1,6 +1,7 @@
+import { ServeurDemo } from "../../data/demo/ServeurDemo";
 import type { ServeurApi } from "../../data/ServeurApi";
 
 /** Whether the backend is the built-in demo one. */
 export function estServeurDemo(serveur: ServeurApi | undefined): boolean {
-  return serveur !== undefined && false;
+  return serveur instanceof ServeurDemo;
 }

@@ -4,6 +4,7 @@ import { createStore, Provider } from "jotai";
 import { useEffect, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { etatTest } from "../../../test-support/pageKit/etatTest";
+import { serveurSur } from "../../data/demo/outilsTestDemo";
 import { ErreurApi } from "../../data/ErreurApi";
 import { Employe } from "../../data/modeles/Employe";
 import { SessionEmploye } from "../../data/modeles/SessionEmploye";
@@ -12,6 +13,7 @@ import type { ControleurApp } from "../../state/ControleurApp";
 import { controleurAppProvider } from "../../state/controleurAppProvider";
 import { copierAvec, type ModificationsEtat } from "../../state/EtatApp";
 import { etatAppProvider } from "../../state/etatAppProvider";
+import { serveurApiProvider } from "../../state/serveurApiProvider";
 import { historiqueNavigateur } from "../navigateur/Historique";
 import { useNavigateur } from "../navigateur/useNavigateur";
 import { FournisseurTheme } from "../theme/FournisseurTheme";
@@ -211,6 +213,12 @@ describe("manager gate", () => {
     expect(screen.getByRole("button", { name: "Valider" })).toHaveAttribute("aria-disabled", "true");
     expect(appels).toEqual([["1111"]]);
     expect(screen.queryByText("Démo : code 9461")).toBeNull();
+  });
+
+  it("with the demo backend the demo code is shown under the hint", async () => {
+    const { conteneur } = monter("/responsable/couts");
+    act(() => conteneur.set(serveurApiProvider, serveurSur({}).serveur));
+    expect(await screen.findByText("Démo : code 9461")).toBeInTheDocument();
   });
 
   it("an identified employee's refused code is tried again with the employee's id", async () => {
