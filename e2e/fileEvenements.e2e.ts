@@ -74,7 +74,7 @@ async function identifier(page: Page, nom: string, code: string) {
   for (const chiffre of code) await page.getByRole("button", { name: chiffre, exact: true }).click();
 }
 
-test("events recorded without network survive a reload and reach the back office exactly once", async () => {
+test("events recorded without network survive a reload and reach the back office exactly once, from two tabs", async () => {
   const contexte = await nouveauContexte(navigateur);
   await brancherBackOfficeFactice(contexte, bo);
   const reseau = await couperBackOffice(contexte);
@@ -118,7 +118,12 @@ test("events recorded without network survive a reload and reach the back office
   expect((await fileStockee(page)).map((e) => e.client_event_id)).toEqual(enregistres.map((e) => e.client_event_id));
   expect(bo.etat.lotsRecus).toEqual([]);
 
-  // The network returns: the queue goes with the token kept for Sam, once.
+  // A second tab of the application, opened meanwhile, holds the same queue.
+  const autreOnglet = await contexte.newPage();
+  await autreOnglet.goto(adresse);
+  await autreOnglet.getByText("Qui es-tu ?").first().waitFor();
+
+  // The network returns and both tabs hear it: the queue goes with the token kept for Sam, once.
   reseau.coupe = false;
   await contexte.setOffline(true);
   await contexte.setOffline(false);
