@@ -1,0 +1,79 @@
+import { AxeBuilder } from "@axe-core/playwright";
+import type { Page } from "playwright-core";
+import { capturer } from "./navigateur";
+
+/** The rules checked on every screen: WCAG 2.1, levels A and AA. */
+export const reglesWcag = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
+
+/** Smallest side of a touch target, in CSS pixels. */
+export const cibleMinimale = 48;
+
+export interface Defaut {
+  regle: string;
+  cible: string;
+  detail: string;
+}
+
+/** WCAG violations reported by axe, one line per element, minus the rules listed in `toleres`. */
+export async function violationsWcag(page: Page, toleres: readonly string[] = []): Promise<Defaut[]> {
+  const resultat = await new AxeBuilder({ page }).withTags(reglesWcag).analyze();
+  if (resultat.passes.length === 0) throw new Error("axe n'a rien vérifié sur cette page");
+  return resultat.violations
+    .filter((v) => !toleres.includes(v.id))
+    .flatMap((v) =>
+      v.nodes.map((n) => ({
+        regle: v.id,
+        cible: n.target.join(" "),
+        detail: (n.failureSummary ?? v.help).replace(/\s+/g, " ").slice(0, 240),
+      })),
+    );
+}
+
+/**
+ * Every visible control whose box is smaller than a finger on either side. Controls inside a bigger tappable
+ * parent (a chip inside a card) count by their parent's box, as the finger lands on that.
+ */
+export async function ciblesTropPetites(page: Page): Promise<Defaut[]> {
+  return page.evaluate((minimum) => {
+    const selecteur =
+      "button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=link], [role=switch], [role=checkbox], [role=tab], [role=menuitem], [role=radio]";
+    const defauts: { regle: string; cible: string; detail: string }[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>(selecteur)) {
+      if (element.closest("[aria-hidden=true], [inert]")) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === "hidden" || style.display === "none") continue;
+      const boite = element.getBoundingClientRect();
+      if (boite.width === 0 || boite.height === 0) continue;
+      // A transparent input laid over bigger boxes is tapped through the boxes' area.
+      if (element.parentElement?.closest(selecteur)) continue;
+      if (Math.min(boite.width, boite.height) + 0.5 < minimum) {
+        const nom =
+          element.getAttribute("aria-label") ??
+          element.textContent?.trim().slice(0, 40) ??
+          element.tagName.toLowerCase();
+        defauts.push({
+          regle: "cible-tactile",
+          cible: `${element.tagName.toLowerCase()} « ${nom} »`,
+          detail: `${Math.round(boite.width)} × ${Math.round(boite.height)} px`,
+        });
+      }
+    }
+    return defauts;
+  }, cibleMinimale);
+}
+
+function lister(defauts: Defaut[]): string {
+  return defauts.map((d) => `${d.regle} — ${d.cible} — ${d.detail}`).join("\n");
+}
+
+/**
+ * Keeps a screenshot of the screen, then checks it: no WCAG A/AA violation (apart from `toleres`) and no
+ * touch target under 48 px. Throws with the list of faults.
+ */
+export async function verifierEcran(page: Page, nom: string, toleres: readonly string[] = []): Promise<void> {
+  // Let transitions and fades end, so that contrast is measured on the colours that stay.
+  await page.waitForTimeout(400);
+  await capturer(page, nom);
+  const defauts = [...(await violationsWcag(page, toleres)), ...(await ciblesTropPetites(page))];
+  if (defauts.length > 0) throw new Error(`Écran « ${nom} » :\n${lister(defauts)}`);
+}

@@ -1,0 +1,56 @@
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
+
+// Steps shared by the browser flows: where the router is, what the page holds in IndexedDB, the pads.
+
+export const chemin = (page: Page): string => new URL(page.url()).pathname;
+
+export async function attendreChemin(page: Page, attendu: string | RegExp): Promise<void> {
+  if (typeof attendu === "string") await expect.poll(() => chemin(page), { timeout: 15_000 }).toBe(attendu);
+  else await expect.poll(() => chemin(page), { timeout: 15_000 }).toMatch(attendu);
+}
+
+/** Every key of one of the application's IndexedDB stores, read from inside the page (none when absent). */
+export function clesIdb(page: Page, base: string, magasin: string): Promise<string[]> {
+  return page.evaluate(
+    ([base, magasin]) =>
+      new Promise<string[]>((resoudre, rejeter) => {
+        const ouverture = indexedDB.open(base);
+        ouverture.onerror = () => rejeter(ouverture.error);
+        ouverture.onupgradeneeded = () => ouverture.result.createObjectStore(magasin);
+        ouverture.onsuccess = () => {
+          const bd = ouverture.result;
+          if (!bd.objectStoreNames.contains(magasin)) {
+            bd.close();
+            resoudre([]);
+            return;
+          }
+          const lecture = bd.transaction(magasin).objectStore(magasin).getAllKeys();
+          lecture.onerror = () => rejeter(lecture.error);
+          lecture.onsuccess = () => {
+            bd.close();
+            resoudre(lecture.result.map(String).sort());
+          };
+        };
+      }),
+    [base, magasin] as const,
+  );
+}
+
+/** Both stores of the tablet: preferences, and the secure store of the tokens. */
+export async function contenuStockage(page: Page): Promise<{ preferences: string[]; coffre: string[] }> {
+  return {
+    preferences: await clesIdb(page, "tablette-preferences", "preferences"),
+    coffre: await clesIdb(page, "tablette-coffre", "coffre"),
+  };
+}
+
+/** Taps the digits of a code on the on-screen pad. */
+export async function taperCode(page: Page, code: string): Promise<void> {
+  for (const chiffre of code) await page.getByRole("button", { name: chiffre, exact: true }).click();
+}
+
+/** The transient message at the bottom of the screen, once it shows the text. */
+export async function attendreMessage(page: Page, texte: string): Promise<void> {
+  await page.getByText(texte, { exact: true }).first().waitFor({ timeout: 10_000 });
+}
