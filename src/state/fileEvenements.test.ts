@@ -171,6 +171,18 @@ describe("envoyerEvenements", () => {
     expect(await stockage.lireJetonsFile()).toEqual(new Map());
   });
 
+  it("has no age or size limit: a large, old queue goes whole", async () => {
+    const { serveur, lots } = serveurLots();
+    const { controleur, stockage } = await controleurDeTest({ serveur });
+    const file = Array.from({ length: 500 }, (_, i) => entree(9, "step_viewed", i));
+    await stockage.ecrireJson(cleFileEvenements, file);
+    identifier(controleur, 9);
+    await controleur.envoyerEvenements();
+    expect(lots).toHaveLength(1);
+    expect(lots[0].evenements).toHaveLength(500);
+    expect(lots[0].evenements[499].ago_ms).toBe(maintenant - 499);
+  });
+
   it("keeps the group of an employee with no held token and none in the clear", async () => {
     const { serveur, lots } = serveurLots();
     const { controleur, stockage } = await controleurDeTest({ serveur });

@@ -277,6 +277,27 @@ describe("demarrerSurveillance", () => {
     expect(controleur.lireEtat().enLigne).toBe(false);
   });
 
+  it("sends the queue when the network returns", async () => {
+    const { controleur } = await tablettePairee();
+    const jeton = bo.ouvrirSessionEmploye(9);
+    controleur.lireServeur().jetonEmploye = jeton;
+    controleur.modifier((etat) =>
+      copierAvec(etat, { sessionEmploye: new SessionEmploye(jeton, new Employe(9, "Sam", undefined)) }),
+    );
+    const fenetre = new FenetreFactice();
+    demarrerSurveillance(controleur, fenetre);
+    bo.programmer({ chemin: "/training/9/events", type: "fermer" });
+    await controleur.enregistrerEvenement("quiz_completed", { idRecette: 12, charge: { score: 3, total: 4 } });
+    expect(controleur.lireEtat().enLigne).toBe(false);
+    fenetre.signaler("online");
+    await attendreQue(() => expect(bo.etat.lotsRecus).toHaveLength(1));
+    expect(bo.etat.lotsRecus[0]).toMatchObject({
+      idEmploye: 9,
+      evenements: [{ type: "quiz_completed", recipe_id: 12, payload: { score: 3, total: 4 } }],
+    });
+    await attendreQue(() => expect(controleur.stockage.lireListeJson("file_evenements")).toEqual([]));
+  });
+
   it("subscribes once, and the controller's end stops it", async () => {
     const { controleur } = await tablettePairee();
     const fenetre = new FenetreFactice();
