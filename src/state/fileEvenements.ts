@@ -8,7 +8,7 @@ export const cleFileEvenements = "file_evenements";
 
 /** Name of the browser lock: only one running copy of the application sends the queue. */
 const nomVerrouEnvoi = "tavernole-envoi-evenements";
-/** Name of the browser lock held while one copy of the application changes the queue or its tokens. */
+/** Name of the browser lock tenus while one copy of the application changes the queue or its tokens. */
 const nomVerrouFile = "tavernole-file-evenements";
 
 /**
@@ -155,8 +155,8 @@ async function envoyerFile(ctx: ContexteOperations): Promise<void> {
   const actuelle = () => generation === donnees.generation;
 
   const { jetons, file } = await modifierFile(ctx, async () => {
-    const held = await stockage.lireJetonsFile();
-    if (!actuelle()) return { jetons: held, file: [] };
+    const tenus = await stockage.lireJetonsFile();
+    if (!actuelle()) return { jetons: tenus, file: [] };
     let change = false;
     const stockee = stockage.lireListeJson(cleFileEvenements);
     // Tokens that older entries carry in the clear move into the secure entry.
@@ -164,23 +164,23 @@ async function envoyerFile(ctx: ContexteOperations): Promise<void> {
     if (enClair) {
       for (const groupe of grouperFile(stockee, undefined)) {
         const jeton = dernierJetonClair(groupe.entrees);
-        if (jeton && !held.has(groupe.idEmploye)) {
-          held.set(groupe.idEmploye, jeton);
+        if (jeton && !tenus.has(groupe.idEmploye)) {
+          tenus.set(groupe.idEmploye, jeton);
           change = true;
         }
       }
     }
     const jetonIdentifie = serveur.jetonEmploye;
-    if (idIdentifie !== undefined && jetonIdentifie && held.get(idIdentifie) !== jetonIdentifie) {
-      held.set(idIdentifie, jetonIdentifie);
+    if (idIdentifie !== undefined && jetonIdentifie && tenus.get(idIdentifie) !== jetonIdentifie) {
+      tenus.set(idIdentifie, jetonIdentifie);
       change = true;
     }
-    if (change) await stockage.ecrireJetonsFile(held);
+    if (change) await stockage.ecrireJetonsFile(tenus);
     if (enClair && actuelle()) {
       const sansJeton = stockage.lireListeJson(cleFileEvenements).map(({ jeton: _, ...reste }) => reste);
       await stockage.ecrireJson(cleFileEvenements, sansJeton);
     }
-    return { jetons: held, file: stockage.lireListeJson(cleFileEvenements) };
+    return { jetons: tenus, file: stockage.lireListeJson(cleFileEvenements) };
   });
   if (!actuelle()) return;
 
@@ -200,6 +200,7 @@ async function envoyerFile(ctx: ContexteOperations): Promise<void> {
         return;
       }
       if (groupe.idEmploye === idIdentifie) await traiterErreurApi(ctx, erreur);
+      if (!actuelle()) return;
       continue;
     }
     if (!actuelle()) return;
