@@ -8,7 +8,7 @@ export const cleFileEvenements = "file_evenements";
 
 /** Name of the browser lock: only one running copy of the application sends the queue. */
 const nomVerrouEnvoi = "tavernole-envoi-evenements";
-/** Name of the browser lock tenus while one copy of the application changes the queue or its tokens. */
+/** Name of the browser lock held while one copy of the application changes the queue or its tokens. */
 const nomVerrouFile = "tavernole-file-evenements";
 
 /**
