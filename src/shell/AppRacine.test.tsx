@@ -13,6 +13,8 @@ import { trouverTheme } from "./theme/Palette";
 import { usePalette } from "./theme/usePalette";
 import { ServiceVoix, serviceVoixProvider } from "./voix/ServiceVoix";
 
+const VueAvecPalette = () => <p>{usePalette().id}</p>;
+
 function monter(modifications: ModificationsEtat) {
   window.history.replaceState(null, "", "/");
   const conteneur = createStore();
@@ -87,7 +89,6 @@ describe("toolkit theme", () => {
   });
 
   it("a view outside any theme with a palette fails rather than guess one", () => {
-    const Vue = () => <p>{usePalette().id}</p>;
-    expect(() => render(<Vue />)).toThrow(/palette/);
+    expect(() => render(<VueAvecPalette />)).toThrow(/palette/);
   });
 });
