@@ -1,3 +1,4 @@
+import { cleEcoleVue } from "../data/StockageLocal";
 import type { ContexteOperations } from "./ContexteOperations";
 import { copierAvec } from "./EtatApp";
 
@@ -15,7 +16,7 @@ export async function ouvrirSessionEmploye(ctx: ContexteOperations, idEmploye: n
 /** Whether this login opens the school-mode intro: once per employee, when the venue asks for it. */
 export async function doitOuvrirEcole(ctx: ContexteOperations, idEmploye: number): Promise<boolean> {
   const amorcage = ctx.lireEtat().amorcage;
-  const cle = `ecole_vue_${idEmploye}`;
+  const cle = cleEcoleVue(idEmploye);
   if (!amorcage?.reglages.modeEcolePremierLancement || ctx.stockage.lireBooleen(cle) === true) return false;
   await ctx.stockage.ecrireBooleen(cle, true);
   return true;
