@@ -1,0 +1,141 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { capturer, lancerNavigateur, nouveauContexte } from "../test-support/navigateur";
+
+let navigateur: Browser;
+beforeAll(async () => {
+  navigateur = await lancerNavigateur();
+});
+afterAll(async () => {
+  await navigateur?.close();
+});
+
+/** A demo tablet whose welcome is done, as the demo entry and the wizard leave it. */
+async function tabletteDemo(page: Page) {
+  await page.goto(inject("adresseApplication"));
+  await page.evaluate(
+    () =>
+      new Promise<void>((resoudre, rejeter) => {
+        const ouverture = indexedDB.open("tablette-preferences");
+        ouverture.onupgradeneeded = () => ouverture.result.createObjectStore("preferences");
+        ouverture.onerror = () => rejeter(ouverture.error);
+        ouverture.onsuccess = () => {
+          const transaction = ouverture.result.transaction("preferences", "readwrite");
+          transaction.objectStore("preferences").put(true, "demo");
+          transaction.objectStore("preferences").put(true, "onboarding");
+          transaction.oncomplete = () => {
+            ouverture.result.close();
+            resoudre();
+          };
+        };
+      }),
+  );
+}
+
+async function ouvrirIdentifie(page: Page, chemin: string) {
+  await tabletteDemo(page);
+  await page.goto(`${inject("adresseApplication")}${chemin}`);
+  await page.getByText("Qui es-tu ?").first().waitFor();
+  await page.getByRole("button", { name: "Léa" }).click();
+  // The fourth digit sends the code.
+  for (const chiffre of "6935") await page.getByRole("button", { name: chiffre, exact: true }).click();
+  await expect.poll(() => new URL(page.url()).pathname).not.toBe("/qui");
+}
+
+const chemin = (page: Page) => new URL(page.url()).pathname;
+
+/** Names of the recipe cards on the page, in document order. */
+async function cartes(page: Page, noms: readonly string[]): Promise<string[]> {
+  const etiquettes = await page
+    .getByRole("button")
+    .evaluateAll((boutons) => boutons.map((b) => b.getAttribute("aria-label") ?? ""));
+  return etiquettes.filter((n) => noms.includes(n));
+}
+
+test("home, then a category with its iced filter, then a recipe card; rush mode opens the set-up", async () => {
+  const contexte = await nouveauContexte(navigateur);
+  const page = await contexte.newPage();
+  await ouvrirIdentifie(page, "/");
+  await page.getByText("Bonjour Léa").waitFor();
+  await page.getByRole("button", { name: "Thés & matcha, 5 recettes" }).waitFor();
+  expect(await page.getByRole("button", { name: "Allergènes" }).isVisible()).toBe(true);
+  await capturer(page, "accueil");
+
+  await page.getByRole("button", { name: "Thés & matcha, 5 recettes" }).click();
+  await page.getByText("5 recettes · touche une photo").waitFor();
+  const the = ["Thé vert sencha", "Thé glacé pêche", "Chaï latte", "Hojicha latte", "Matcha latte"];
+  expect(await cartes(page, the)).toEqual(the);
+  await page.getByRole("button", { name: "Glacé", exact: true }).click();
+  await expect.poll(() => cartes(page, the)).toEqual(["Thé glacé pêche"]);
+  await capturer(page, "univers");
+  await page.getByRole("button", { name: "Thé glacé pêche" }).click();
+  await expect.poll(() => chemin(page)).toBe("/recette/9246");
+
+  await page.goBack();
+  await page.goBack();
+  await page.getByText("Bonjour Léa").waitFor();
+  await page.getByRole("switch", { name: "Mode Rush" }).click();
+  await page.getByText("Les recettes du moment").waitFor();
+  await page.getByText("Les recettes préparées récemment apparaîtront en premier.").waitFor();
+  await capturer(page, "accueil-rush");
+  await page.getByRole("button", { name: "Cappuccino" }).click();
+  await expect.poll(() => chemin(page)).toBe("/recette/9232/preparer");
+  await contexte.close();
+});
+
+test("search finds a word typed without its accent", async () => {
+  const contexte = await nouveauContexte(navigateur);
+  const page = await contexte.newPage();
+  await ouvrirIdentifie(page, "/recherche");
+  const champ = page.getByRole("textbox", { name: "Dis le nom d'une recette…" });
+  await champ.waitFor();
+  await champ.pressSequentially("peche");
+  await page.getByText("1 recette trouvée").waitFor();
+  await page.getByRole("button", { name: "Thé glacé pêche" }).waitFor();
+  await champ.fill("THE");
+  await page.getByText("5 recettes", { exact: true }).waitFor();
+  await capturer(page, "recherche");
+  await champ.fill("chocolat mug");
+  await page.getByText("1 recette trouvée").waitFor();
+  await page.getByRole("button", { name: "Chocolat chaud" }).click();
+  await expect.poll(() => chemin(page)).toBe("/recette/9234");
+  await contexte.close();
+});
+
+test("an allergen dims the recipes that hold it, compatible ones first", async () => {
+  const contexte = await nouveauContexte(navigateur);
+  const page = await contexte.newPage();
+  await ouvrirIdentifie(page, "/allergenes");
+  await page.getByText("Touche ce que le client ne peut pas manger").waitFor();
+  await page.getByRole("button", { name: "Lait", exact: true }).click();
+  await page.getByText(/^Sans lait : \d+ recettes ici, les autres sont grisées$/).waitFor();
+
+  // Cold brew comes after Cappuccino in the catalogue, but before it here: it holds no milk.
+  await page.mouse.move(700, 500);
+  await page.mouse.wheel(0, 400);
+  await expect.poll(() => cartes(page, ["Cold brew", "Cappuccino"])).toEqual(["Cold brew", "Cappuccino"]);
+  await page.getByRole("button", { name: "Cappuccino", exact: true }).scrollIntoViewIfNeeded();
+  await page.getByText("Contient : lait").first().waitFor();
+  await capturer(page, "allergenes");
+  const opacite = (nom: string) =>
+    page
+      .getByRole("button", { name: nom, exact: true })
+      .evaluate((carte) => getComputedStyle(carte.querySelector(":scope > div:nth-of-type(2)") as Element).opacity);
+  expect(await opacite("Cappuccino")).toBe("0.55");
+  expect(await opacite("Espresso")).toBe("1");
+  await page.getByRole("button", { name: "Cappuccino", exact: true }).click();
+  await expect.poll(() => chemin(page)).toBe("/recette/9232");
+
+  await page.goto(inject("adresseApplication"));
+  await ouvrirIdentifieSansSemer(page);
+  await page.getByRole("button", { name: "Allergènes (1)" }).waitFor();
+  await contexte.close();
+});
+
+async function ouvrirIdentifieSansSemer(page: Page) {
+  await page.getByText("Qui es-tu ?").first().waitFor();
+  await page.getByRole("button", { name: "Léa" }).click();
+  // The fourth digit sends the code.
+  for (const chiffre of "6935") await page.getByRole("button", { name: chiffre, exact: true }).click();
+  await expect.poll(() => new URL(page.url()).pathname).not.toBe("/qui");
+}

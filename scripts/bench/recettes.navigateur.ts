@@ -1,0 +1,133 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, inject, test } from "vitest";
+import { lancerNavigateur, nouveauContexte } from "../../test-support/navigateur";
+
+// Keystrokes in the search and taps on the allergen tiles of a 2,000-recipe demo catalogue, timed in the page:
+// from the event to the updated grid laid out (React's commit, then a forced layout). Prints the figures.
+
+type Navigateur = Awaited<ReturnType<typeof lancerNavigateur>>;
+let navigateur: Navigateur;
+beforeAll(async () => {
+  navigateur = await lancerNavigateur();
+});
+afterAll(async () => {
+  await navigateur?.close();
+});
+
+const NOMBRE = 2000;
+
+async function catalogueGeant(page: Page) {
+  await page.route("**/assets/demo/ulbo.json", async (route) => {
+    const reponse = await route.fetch();
+    const donnees = await reponse.json();
+    const modeles = donnees.catalog.recipes as Record<string, unknown>[];
+    donnees.catalog.recipes = Array.from({ length: NOMBRE }, (_, i) => {
+      const modele = modeles[i % modeles.length];
+      return { ...modele, id: 100000 + i, name: `${modele.name} n° ${i + 1}` };
+    });
+    await route.fulfill({ response: reponse, json: donnees });
+  });
+}
+
+async function ouvrir(page: Page, chemin: string) {
+  await page.goto(inject("adresseApplication"));
+  await page.evaluate(
+    () =>
+      new Promise<void>((resoudre, rejeter) => {
+        const ouverture = indexedDB.open("tablette-preferences");
+        ouverture.onupgradeneeded = () => ouverture.result.createObjectStore("preferences");
+        ouverture.onerror = () => rejeter(ouverture.error);
+        ouverture.onsuccess = () => {
+          const t = ouverture.result.transaction("preferences", "readwrite");
+          t.objectStore("preferences").put(true, "demo");
+          t.objectStore("preferences").put(true, "onboarding");
+          t.oncomplete = () => {
+            ouverture.result.close();
+            resoudre();
+          };
+        };
+      }),
+  );
+  await page.goto(`${inject("adresseApplication")}${chemin}`);
+  await page.getByText("Qui es-tu ?").first().waitFor();
+  await page.getByRole("button", { name: "Léa" }).click();
+  for (const chiffre of "6935") await page.getByRole("button", { name: chiffre, exact: true }).click();
+}
+
+function resume(nom: string, durees: number[], cartes: number) {
+  const triees = [...durees].sort((a, b) => a - b);
+  const mediane = triees[Math.floor(triees.length / 2)];
+  const pire = triees[triees.length - 1];
+  console.log(
+    `${nom} : ${durees.length} mesures, médiane ${mediane.toFixed(2)} ms, pire ${pire.toFixed(2)} ms, ` +
+      `${cartes} cartes dessinées sur ${NOMBRE}`,
+  );
+}
+
+test("recherche : une frappe dans 2 000 recettes", async () => {
+  const contexte = await nouveauContexte(navigateur);
+  const page = await contexte.newPage();
+  await catalogueGeant(page);
+  await ouvrir(page, "/recherche");
+  await page.getByText(`${NOMBRE} recettes`).waitFor();
+  const durees = await page.evaluate(async () => {
+    const champ = document.getElementById("champ-recherche") as HTMLInputElement;
+    const regler = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!;
+    const saisies = ["l", "la", "lat", "latt", "latte", "latte ", "latte v", "latte va", "latte van", "latte vani"];
+    const mesures: number[] = [];
+    for (let tour = 0; tour < 3; tour++) {
+      for (const texte of [...saisies, ...[...saisies].reverse(), ""]) {
+        const debut = performance.now();
+        regler.call(champ, texte);
+        champ.dispatchEvent(new Event("input", { bubbles: true }));
+        void document.body.offsetHeight;
+        mesures.push(performance.now() - debut);
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      }
+    }
+    return mesures;
+  });
+  resume("frappe dans la recherche", durees, await page.getByRole("button", { name: /n° \d+$/ }).count());
+  await contexte.close();
+});
+
+test("allergènes : un changement de sélection sur 2 000 recettes", async () => {
+  const contexte = await nouveauContexte(navigateur);
+  const page = await contexte.newPage();
+  await catalogueGeant(page);
+  await ouvrir(page, "/allergenes");
+  await page.getByText("Touche un allergène", { exact: false }).waitFor();
+  const durees = await page.evaluate(async () => {
+    const phrase = () =>
+      [...document.querySelectorAll("span")].find((s) => /^(Sans |Touche un allergène)/.test(s.textContent ?? ""));
+    const tuile = (nom: string) => [...document.querySelectorAll("button")].find((b) => b.textContent === nom)!;
+    const mesures: number[] = [];
+    for (let tour = 0; tour < 6; tour++) {
+      for (const nom of ["Lait", "Gluten", "Gluten", "Lait"]) {
+        const avant = phrase()?.textContent;
+        const debut = performance.now();
+        tuile(nom).click();
+        // The tap writes the preference first; the figure is the time until the grid is updated and laid out.
+        await new Promise<void>((fini) => {
+          const observateur = new MutationObserver(() => {
+            if (phrase()?.textContent !== avant) {
+              observateur.disconnect();
+              fini();
+            }
+          });
+          observateur.observe(document.body, { subtree: true, childList: true, characterData: true });
+        });
+        void document.body.offsetHeight;
+        mesures.push(performance.now() - debut);
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      }
+    }
+    return mesures;
+  });
+  resume(
+    "tap sur un allergène (écriture de la préférence comprise)",
+    durees,
+    await page.getByRole("button", { name: /n° \d+$/ }).count(),
+  );
+  await contexte.close();
+});
