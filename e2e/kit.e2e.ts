@@ -139,3 +139,24 @@ test.each([
   expect(await journal(page)).toEqual(["pousser /recherche"]);
   await contexte.close();
 });
+
+test("a video held in memory plays muted from an object URL, pauses on a tap, and is let go for another one", async () => {
+  const { page, contexte, erreurs } = await ouvrir("video", "tavernole");
+  await page.getByRole("button", { name: "Filmer" }).click();
+  await page.getByRole("button", { name: "Mettre la vidéo en pause" }).waitFor({ timeout: 15_000 });
+  const lecture = await page.evaluate(() => {
+    const v = document.querySelector("video");
+    return (
+      v && { objet: v.src.startsWith("blob:"), muet: v.muted && v.volume === 0, boucle: v.loop, enCours: !v.paused }
+    );
+  });
+  expect(lecture).toEqual({ objet: true, muet: true, boucle: true, enCours: true });
+  await page.getByRole("button", { name: "Mettre la vidéo en pause" }).click();
+  await page.getByRole("button", { name: "Lire la vidéo" }).waitFor();
+  await capturer(page, "kit-video-pause");
+  await page.getByRole("button", { name: "Autre vidéo" }).click();
+  await page.getByText("La vidéo n'a pas pu être lue.").waitFor({ timeout: 15_000 });
+  expect(await page.locator("video").count()).toBe(0);
+  expect(erreurs).toEqual([]);
+  await contexte.close();
+});

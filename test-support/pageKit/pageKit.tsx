@@ -260,6 +260,60 @@ function Medias() {
   );
 }
 
+// A short video made in the page itself (a moving square), held in memory as a filmed one would be.
+async function filmerVideo(): Promise<Uint8Array> {
+  const toile = document.createElement("canvas");
+  toile.width = 320;
+  toile.height = 180;
+  const c = toile.getContext("2d");
+  const flux = toile.captureStream(25);
+  const enregistreur = new MediaRecorder(flux, { mimeType: "video/webm" });
+  const morceaux: Blob[] = [];
+  enregistreur.ondataavailable = (e) => morceaux.push(e.data);
+  const fini = new Promise((r) => {
+    enregistreur.onstop = r;
+  });
+  enregistreur.start();
+  const debut = performance.now();
+  await new Promise<void>((r) => {
+    const image = () => {
+      const t = performance.now() - debut;
+      if (c) {
+        c.fillStyle = palette.brand_soft;
+        c.fillRect(0, 0, 320, 180);
+        c.fillStyle = palette.brand;
+        c.fillRect((t / 5) % 280, 70, 40, 40);
+      }
+      if (t < 1500) requestAnimationFrame(image);
+      else r();
+    };
+    image();
+  });
+  enregistreur.stop();
+  await fini;
+  return new Uint8Array(await new Blob(morceaux).arrayBuffer());
+}
+
+function Video() {
+  const [octets, setOctets] = useState<Uint8Array>();
+  const [url, setUrl] = useState("memory:geste.mp4");
+  if (!octets) {
+    return (
+      <Box sx={{ p: "24px" }}>
+        <BoutonApp libelle="Filmer" action={() => void filmerVideo().then(setOctets)} />
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ p: "24px", display: "flex", flexDirection: "column", gap: "16px" }}>
+      <Box sx={{ width: 640, height: 360 }}>
+        <CarteVideo media={{ genre: "fichier", url }} octets={url.startsWith("memory:") ? octets : undefined} boucle />
+      </Box>
+      <BoutonApp libelle="Autre vidéo" variante="contour" action={() => setUrl("https://exemple.invalid/autre.mp4")} />
+    </Box>
+  );
+}
+
 function Gabarit() {
   const typo = useTypographie();
   return (
@@ -294,6 +348,7 @@ const sections: Record<string, () => ReactNode> = {
   pave: Pave,
   medias: Medias,
   gabarit: Gabarit,
+  video: Video,
 };
 const Section = sections[vue] ?? Boutons;
 

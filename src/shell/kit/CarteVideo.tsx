@@ -159,11 +159,23 @@ function Lecteur({ lecteur }: { lecteur: LecteurVideo }) {
             left: 0,
             right: 0,
             bottom: 0,
-            py: "20px",
+            // The bar lies along the bottom edge; the room above it belongs to its 48-pixel touch zone.
+            boxSizing: "content-box",
+            height: 4,
+            pt: "40px",
+            pb: "4px",
+            "@media (pointer: coarse)": { pt: "40px", pb: "4px" },
+            "& .MuiSlider-track": { top: "auto", bottom: "4px", transform: "none" },
             color: p.brand,
             borderRadius: 0,
-            "& .MuiSlider-rail": { backgroundColor: alpha(blanc, 0.4), opacity: 1 },
-            "& .MuiSlider-thumb": { width: 16, height: 16 },
+            "& .MuiSlider-rail": {
+              backgroundColor: alpha(blanc, 0.4),
+              opacity: 1,
+              top: "auto",
+              bottom: "4px",
+              transform: "none",
+            },
+            "& .MuiSlider-thumb": { width: 16, height: 16, top: "calc(100% - 6px)" },
           }}
         />
       </Box>
