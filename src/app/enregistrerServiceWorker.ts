@@ -9,6 +9,6 @@ export function enregistrerServiceWorker(): void {
   if (import.meta.hot || !("serviceWorker" in navigator)) return;
   const wb = new Workbox(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL });
   wb.register().catch((erreur: unknown) => {
-    console.error("Service worker non enregistré :", erreur);
+    console.warn("Service worker non enregistré :", erreur);
   });
 }
