@@ -1,5 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { brancherBackOfficeFactice } from "../test-support/backOffice/brancherBackOfficeFactice";
+import { demarrerBackOfficeFactice } from "../test-support/backOffice/demarrerBackOfficeFactice";
 import { capturer, lancerNavigateur, nouveauContexte } from "../test-support/navigateur";
 
 let navigateur: Browser;
@@ -21,27 +23,26 @@ const espionFile = () => {
   };
 };
 
-/** A demo tablet whose welcome is done, as the demo entry and the wizard leave it. */
-async function tabletteDemo(page: Page) {
+/** A tablet whose welcome is done (in demo mode unless told otherwise), as the wizard leaves it. */
+async function preparerTablette(page: Page, preferences: Record<string, boolean>) {
   await page.goto(inject("adresseApplication"));
   await page.evaluate(
-    () =>
+    (preferences) =>
       new Promise<void>((resoudre, rejeter) => {
         const ouverture = indexedDB.open("tablette-preferences");
         ouverture.onupgradeneeded = () => ouverture.result.createObjectStore("preferences");
         ouverture.onerror = () => rejeter(ouverture.error);
         ouverture.onsuccess = () => {
           const transaction = ouverture.result.transaction("preferences", "readwrite");
-          transaction.objectStore("preferences").put(true, "demo");
-          transaction.objectStore("preferences").put(true, "onboarding");
-          // Léa has seen the school-mode intro already
-          transaction.objectStore("preferences").put(true, "ecole_vue_105");
+          for (const [cle, valeur] of Object.entries(preferences))
+            transaction.objectStore("preferences").put(valeur, cle);
           transaction.oncomplete = () => {
             ouverture.result.close();
             resoudre();
           };
         };
       }),
+    preferences,
   );
 }
 
@@ -57,7 +58,8 @@ test("a recipe from its sheet to the finished screen, for 2 portions, with its t
   const contexte = await nouveauContexte(navigateur);
   await contexte.addInitScript(espionFile);
   const page = await contexte.newPage();
-  await tabletteDemo(page);
+  // Léa has seen the school-mode intro already
+  await preparerTablette(page, { demo: true, onboarding: true, ecole_vue_105: true });
   await page.goto(`${inject("adresseApplication")}/recette/9233`);
   await identifier(page, "Léa", "6935");
 
@@ -68,7 +70,7 @@ test("a recipe from its sheet to the finished screen, for 2 portions, with its t
       await capturer(page, "preparation-echec");
       throw erreur;
     });
-  expect(await page.getByText("Flat white").first().isVisible()).toBe(true);
+  expect(await page.getByText("Flat white").filter({ visible: true }).first().isVisible()).toBe(true);
   await capturer(page, "fiche-recette");
   await page.getByRole("button", { name: "Commencer" }).click();
 
@@ -116,4 +118,49 @@ test("a recipe from its sheet to the finished screen, for 2 portions, with its t
     'mission_completed {"mission":"visite_etape"}',
   ]);
   await contexte.close();
+});
+
+test("a recipe opened online opens again from its copy once the back office is gone", async () => {
+  const backOffice = await demarrerBackOfficeFactice();
+  const contexte = await nouveauContexte(navigateur);
+  try {
+    await brancherBackOfficeFactice(contexte, backOffice);
+    // a code the pairing screen lets one type (no O, I, 0 or 1)
+    backOffice.etat.codesAppairage.add("KTCH42");
+    const page = await contexte.newPage();
+    await preparerTablette(page, { onboarding: true, ecole_vue_7: true });
+    await page.reload();
+    await page.getByRole("textbox", { name: "Code de la tablette" }).fill("KTCH42");
+    await page.getByRole("button", { name: "Connecter" }).click();
+    await page.getByText("Qui es-tu ?").first().waitFor();
+    await page.goto(`${inject("adresseApplication")}/recette/12`);
+    await identifier(page, "Léa", "0420");
+    await page.getByRole("button", { name: "Commencer" }).waitFor();
+    expect(await page.getByText("Croque-monsieur").filter({ visible: true }).first().isVisible()).toBe(true);
+    const copie = await page.evaluate(
+      () =>
+        new Promise<unknown>((resoudre) => {
+          const ouverture = indexedDB.open("tablette-preferences");
+          ouverture.onsuccess = () => {
+            const lecture = ouverture.result.transaction("preferences").objectStore("preferences").get("fiche_12");
+            lecture.onsuccess = () => resoudre(lecture.result);
+          };
+        }),
+    );
+    expect(JSON.parse(copie as string)).toMatchObject({ id: 12, name: "Croque-monsieur" });
+
+    await page.getByRole("button", { name: "Retour" }).first().click();
+    await page.getByRole("button", { name: "Snacking" }).first().waitFor();
+    await backOffice.arreter();
+    await page.getByRole("button", { name: "Snacking" }).first().click();
+    await page.getByRole("button", { name: "Croque-monsieur" }).first().click();
+    await page.getByRole("button", { name: "Commencer" }).waitFor();
+    // the pages under the top one stay mounted, hidden
+    await page.getByText("Hors ligne").filter({ visible: true }).first().waitFor();
+    expect(await page.getByText("Croque-monsieur").filter({ visible: true }).first().isVisible()).toBe(true);
+    await capturer(page, "fiche-hors-ligne");
+  } finally {
+    await contexte.close();
+    await backOffice.arreter().catch(() => undefined);
+  }
 });
