@@ -1,5 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { verifierEcran } from "../test-support/accessibilite";
 import { brancherBackOfficeFactice } from "../test-support/backOffice/brancherBackOfficeFactice";
 import { demarrerBackOfficeFactice } from "../test-support/backOffice/demarrerBackOfficeFactice";
 import { capturer, lancerNavigateur, nouveauContexte } from "../test-support/navigateur";
@@ -71,18 +72,18 @@ test("a recipe from its sheet to the finished screen, for 2 portions, with its t
       throw erreur;
     });
   expect(await page.getByText("Flat white").filter({ visible: true }).first().isVisible()).toBe(true);
-  await capturer(page, "fiche-recette");
+  await verifierEcran(page, "fiche-recette");
   await page.getByRole("button", { name: "Commencer" }).click();
 
   await page.getByText("Combien de portion ?").waitFor();
   await page.getByRole("button", { name: "Plus" }).click();
   await page.getByText("Combien de portions ?").waitFor();
-  await capturer(page, "preparer");
+  await verifierEcran(page, "preparer");
   await page.getByRole("button", { name: "Commencer" }).click();
 
   await page.getByText("Étape 1 sur 3").waitFor();
   expect(await page.getByText("Quantités de la fiche × 2").isVisible()).toBe(true);
-  await capturer(page, "etape");
+  await verifierEcran(page, "etape");
   // headless Chromium offers the recogniser but cannot listen
   await page.getByRole("button", { name: "Parle-moi" }).click();
   await page.getByText("La reconnaissance vocale n'est pas disponible sur cet appareil.").waitFor();
@@ -97,7 +98,7 @@ test("a recipe from its sheet to the finished screen, for 2 portions, with its t
   await page.getByText("Bravo, Léa !").waitFor();
   await expect.poll(() => new URL(page.url()).pathname).toBe("/recette/9233/fini");
   await page.getByText("3 étapes sur 3").waitFor();
-  await capturer(page, "recette-finie");
+  await verifierEcran(page, "recette-finie");
 
   const types = await page.evaluate(() => {
     const ecritures = (window as unknown as { ecrituresFile: string[] }).ecrituresFile;
