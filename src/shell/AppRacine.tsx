@@ -1,5 +1,6 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import { useStore } from "jotai";
+import { useMemo } from "react";
 import { definirLangueCourante } from "../common/traduire";
 import { useEtatApp } from "../state/etatAppProvider";
 import { HoteMessagesPassagers } from "./kit/messagesPassagers";
@@ -22,7 +23,9 @@ export function AppRacine() {
   const store = useStore();
   definirLangueCourante(etat.langue);
   void choisirLangueVoix(store.get(serviceVoixProvider), etat.langue);
-  const palette = paletteActive({ theme: etat.theme, themeServeur: etat.amorcage?.theme });
+  const themeServeur = etat.amorcage?.theme;
+  // Same inputs, same palette object: the toolkit theme is rebuilt only when the colours can change.
+  const palette = useMemo(() => paletteActive({ theme: etat.theme, themeServeur }), [etat.theme, themeServeur]);
   if (document.title !== titreApplication) document.title = titreApplication;
   return (
     <FournisseurTheme palette={palette}>

@@ -53,6 +53,9 @@ export function EcranCodeResponsable({ lieu }: { lieu: string }) {
     }
   };
 
+  // Opened from a link, the code screen is the only page: closing it leads home.
+  const fermer = () => (navigation.peutRevenir ? navigation.revenir() : navigation.aller("/"));
+
   return (
     <GabaritPage
       titre="Espace responsable"
@@ -60,7 +63,7 @@ export function EcranCodeResponsable({ lieu }: { lieu: string }) {
       navigationVisible={false}
       cleSection="accueil"
       defile
-      actions={[<BoutonRond key="fermer" icone={Close} libelle="Fermer" action={() => navigation.revenir()} />]}
+      actions={[<BoutonRond key="fermer" icone={Close} libelle="Fermer" action={fermer} />]}
       corps={
         <Box sx={{ maxWidth: 440, mx: "auto", display: "flex", flexDirection: "column", alignItems: "center" }}>
           <Box

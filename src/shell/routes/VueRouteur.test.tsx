@@ -244,6 +244,13 @@ describe("manager gate", () => {
     expect(titre()).toBe("Coûts et marges");
   });
 
+  it("Fermer on a code screen opened from a link, alone on the stack, leads home", async () => {
+    const u = userEvent.setup();
+    monter("/responsable/couts", { sessionEmploye: employe });
+    await u.click(screen.getByRole("button", { name: "Fermer" }));
+    expect(titre()).toBe("Accueil");
+  });
+
   it("Fermer pops the code screen", async () => {
     const u = userEvent.setup();
     monter("/", { sessionEmploye: employe });
