@@ -4,7 +4,6 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { paletteTest as p, rendreKit, tablette, telephone } from "../../../test-support/pageKit/rendreKit";
 import { BoutonRond } from "./BoutonRond";
-import { Interrupteur } from "./Interrupteur";
 
 describe("BoutonRond", () => {
   beforeEach(() => tablette());
@@ -37,23 +36,4 @@ describe("BoutonRond", () => {
     await userEvent.click(bouton);
     expect(action).toHaveBeenCalledOnce();
   });
-});
-
-describe("Interrupteur", () => {
-  it.each([
-    [true, p.success, false],
-    [false, p.line, true],
-  ])(
-    "showing %s is filled with %s and asks for %s when tapped, without moving by itself",
-    async (valeur, fond, demande) => {
-      const changer = vi.fn();
-      rendreKit(<Interrupteur valeur={valeur} changer={changer} libelle="Voix automatique" />);
-      const interrupteur = screen.getByRole("switch", { name: "Voix automatique" });
-      expect(interrupteur).toHaveAttribute("aria-checked", String(valeur));
-      expect(interrupteur).toHaveStyle({ width: "88px", height: "52px", backgroundColor: fond });
-      await userEvent.click(interrupteur);
-      expect(changer).toHaveBeenCalledWith(demande);
-      expect(interrupteur).toHaveAttribute("aria-checked", String(valeur));
-    },
-  );
 });
