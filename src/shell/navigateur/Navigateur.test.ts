@@ -128,8 +128,9 @@ describe("Navigateur", () => {
   it("keeps only the path and query of a location", () => {
     const n = demarrer("/");
     n.pousser("//ailleurs.example/piege?x=1");
+    n.pousser("/\\ailleurs.example/piege");
     n.pousser("https://ailleurs.example/autre");
-    expect(lieux(n)).toEqual(["/", "/piege?x=1", "/autre"]);
+    expect(lieux(n)).toEqual(["/", "/ailleurs.example/piege?x=1", "/ailleurs.example/piege", "/autre"]);
     expect(window.location.host).toBe("localhost:3000");
   });
 

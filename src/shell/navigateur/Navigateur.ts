@@ -21,7 +21,8 @@ interface Entree extends EntreePile {
 
 /** Only the path and query of a location are kept: nothing can lead outside the application. */
 export function normaliserLieu(lieu: string): string {
-  const url = new URL(lieu, "http://application.invalid/");
+  // "//x" and "/\\x" would name another host: they stay paths of this application.
+  const url = new URL(lieu.replace(/^[/\\]+/, "/"), "http://application.invalid/");
   return `${url.pathname}${url.search}`;
 }
 
