@@ -23,6 +23,7 @@ import { styleLignesMax } from "../shell/kit/styleLignesMax";
 import { useNavigateur } from "../shell/navigateur/useNavigateur";
 import { useTypographie } from "../shell/theme/useTypographie";
 import { useRecette } from "../state/recetteProvider";
+import { AjusterALaBoite } from "./AjusterALaBoite";
 import {
   borneCompte,
   COMPTE_MAX,
@@ -71,35 +72,30 @@ function PagePreparer({
   const tuiles = recette.ingredients.map((ingredient, position) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: the recipe's list, shown in its order
     <CarteApp key={`${position}-${ingredient.nom}`} style={{ height: "100%" }}>
-      <Box
-        sx={{
-          height: "100%",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: "8px",
-          p: "12px",
-          overflow: "hidden",
-        }}
-      >
-        <Box
-          sx={{
-            width: 72,
-            height: 72,
-            flexShrink: 0,
-            borderRadius: "50%",
-            overflow: "hidden",
-            backgroundColor: p.brand_soft,
-          }}
-        >
-          <ImageApp source={ingredient.urlImage} ajustement="cover" icone={WaterDrop} />
-        </Box>
-        <Box sx={{ whiteSpace: "nowrap", maxWidth: "100%", overflow: "hidden", textOverflow: "ellipsis" }}>
-          <span style={typo.styleChiffre()}>{quantiteMiseALEchelle(ingredient.quantite, compte)}</span>
-          <span style={typo.styleTitreSection()}>{` ${ingredient.unite}`}</span>
-        </Box>
-        <span style={{ ...typo.styleSousTitre(), textAlign: "center", ...styleLignesMax(2) }}>{ingredient.nom}</span>
+      <Box sx={{ height: "100%", p: "12px", boxSizing: "border-box" }}>
+        <AjusterALaBoite>
+          <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "8px" }}>
+            <Box
+              sx={{
+                width: 72,
+                height: 72,
+                flexShrink: 0,
+                borderRadius: "50%",
+                overflow: "hidden",
+                backgroundColor: p.brand_soft,
+              }}
+            >
+              <ImageApp source={ingredient.urlImage} ajustement="cover" icone={WaterDrop} />
+            </Box>
+            <AjusterALaBoite ligne>
+              <span style={typo.styleChiffre()}>{quantiteMiseALEchelle(ingredient.quantite, compte)}</span>
+              <span style={typo.styleTitreSection()}>{` ${ingredient.unite}`}</span>
+            </AjusterALaBoite>
+            <span style={{ ...typo.styleSousTitre(), textAlign: "center", ...styleLignesMax(2) }}>
+              {ingredient.nom}
+            </span>
+          </Box>
+        </AjusterALaBoite>
       </Box>
     </CarteApp>
   ));
