@@ -69,8 +69,10 @@ const reglesKit = [
 describe.each(["tavernole", "nuit"])("kit page in the %s theme", (theme) => {
   test.each([
     ["boutons", false],
+    ["boutons", true],
     ["surfaces", false],
     ["pave", false],
+    ["pave", true],
     ["medias", false],
     ["gabarit", false],
     ["gabarit", true],

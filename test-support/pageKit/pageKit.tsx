@@ -210,8 +210,8 @@ function Pave() {
   const [code, setCode] = useState("");
   const typo = useTypographie();
   return (
-    <Box sx={{ p: "24px", display: "flex", gap: "40px", alignItems: "flex-start" }}>
-      <Box sx={{ width: 480 }}>
+    <Box sx={{ p: "24px", display: "flex", flexWrap: "wrap", gap: "40px", alignItems: "flex-start" }}>
+      <Box sx={{ width: 480, maxWidth: "100%" }}>
         <PointsCode longueurCode={4} chiffresSaisis={code.length} />
         <Box sx={{ height: 24 }} />
         <PaveCode
@@ -221,7 +221,7 @@ function Pave() {
           actif
         />
       </Box>
-      <Box sx={{ width: 360 }}>
+      <Box sx={{ width: 360, maxWidth: "100%" }}>
         <p style={typo.styleSousTitre()}>Pavé inactif</p>
         <PointsCode longueurCode={4} chiffresSaisis={6} />
         <Box sx={{ height: 24 }} />
