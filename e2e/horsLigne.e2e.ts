@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { capturer, lancerNavigateur, nouveauContexte } from "../test-support/navigateur";
+import { attendreChemin } from "../test-support/parcours";
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -27,10 +28,26 @@ test("after a first visit, a reload without network still reaches the start-up s
   await page.reload();
   await expect.poll(() => page.title()).toBe("Tavernole Variridi");
   // The first screen is drawn from the cached shell: what the phase shows, not the browser's offline page.
-  await expect.poll(async () => (await page.locator("#racine").innerText()).length > 0).toBe(true);
-  expect(await page.locator("#racine").innerText()).toBe(enLigne);
-  const demo = await page.evaluate(async () => (await fetch("/assets/demo/ulbo.json")).ok);
-  expect(demo).toBe(true);
+  await expect.poll(() => page.locator("#racine").innerText()).toBe(enLigne);
+  expect(await page.evaluate(async () => (await fetch("/assets/demo/ulbo.json")).ok)).toBe(true);
   await capturer(page, "hors-ligne");
+  await contexte.close();
+});
+
+test("a demo tablet restarted without network opens on its packaged data", async () => {
+  const contexte = await nouveauContexte(navigateur, { serviceWorkers: true });
+  const page = await contexte.newPage();
+  await page.goto(inject("adresseApplication"));
+  await attendreServiceWorkerActif(page);
+  await page.getByRole("button", { name: "Essayer la démo" }).click();
+  await attendreChemin(page, "/bienvenue");
+
+  // Restarted with its cached copies the tablet is ready: nobody is identified, so "Qui es-tu ?" with the team.
+  await contexte.setOffline(true);
+  await page.reload();
+  await attendreChemin(page, "/qui");
+  await expect.poll(() => page.getByRole("heading", { level: 1 }).textContent()).toBe("Qui es-tu ?");
+  await expect.poll(() => page.getByText("Camille").count()).toBeGreaterThan(0);
+  await capturer(page, "hors-ligne-demo");
   await contexte.close();
 });
