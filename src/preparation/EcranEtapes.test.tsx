@@ -2,6 +2,7 @@ import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { tablette, telephone } from "../../test-support/pageKit/rendreKit";
 import { rendrePreparation } from "../../test-support/preparation/rendrePreparation";
+import { Recette } from "../data/modeles/Recette";
 import { viderMessages } from "../shell/kit/fileMessages";
 import { EcranEtapes } from "./EcranEtapes";
 import { ReconnaisseurFactice } from "./reconnaisseurFactice";
@@ -64,6 +65,16 @@ describe("EcranEtapes", () => {
       'mission_completed {"mission":"visite_etape"}',
     ]);
     expect(r.controleur.recettesRecentes().map((e) => e.idRecette)).toEqual([12]);
+  });
+
+  it("a reload of the recipe keeps the step and does not open again", async () => {
+    const lireRecette = vi.fn(async () => new Recette(latte));
+    const r = await ouvrir({ recettes: [latte], serveur: { lireRecette } });
+    await userEvent.click(screen.getByRole("button", { name: "Suivant" }));
+    await act(() => r.requetes.invalidateQueries());
+    await waitFor(() => expect(lireRecette).toHaveBeenCalledTimes(2));
+    expect(screen.getByText("Étape 2 sur 3")).toBeInTheDocument();
+    expect(r.types()).toEqual(["recipe_opened", 'step_viewed {"step":2}']);
   });
 
   it("a one-step recipe shows Terminer at once and finishes without an employee, recording nothing", async () => {
