@@ -73,6 +73,7 @@ describe("EcranEtapes", () => {
     await userEvent.click(screen.getByRole("button", { name: "Suivant" }));
     await act(() => r.requetes.invalidateQueries());
     await waitFor(() => expect(lireRecette).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(r.evenements).toHaveLength(2));
     expect(screen.getByText("Étape 2 sur 3")).toBeInTheDocument();
     expect(r.types()).toEqual(["recipe_opened", 'step_viewed {"step":2}']);
   });
