@@ -12,6 +12,8 @@ export interface Historique {
   ecouter(rappel: (niveau: number | undefined) => void): () => void;
 }
 
+const delaiRecul = 1000;
+
 interface EtatEntree {
   niveauNavigation: number;
 }
@@ -31,13 +33,20 @@ export function historiqueNavigateur(fenetre: Window = window): Historique {
   let enAttente: (() => void)[] = [];
   const rappels = new Set<(niveau: number | undefined) => void>();
 
+  let garde: ReturnType<typeof setTimeout> | undefined;
+
+  const vider = () => {
+    const operations = enAttente;
+    enAttente = [];
+    for (const operation of operations) operation();
+  };
+
   const surPopstate = (evenement: PopStateEvent) => {
     if (reculsEnCours > 0) {
       reculsEnCours--;
       if (reculsEnCours === 0) {
-        const operations = enAttente;
-        enAttente = [];
-        for (const operation of operations) operation();
+        clearTimeout(garde);
+        vider();
       }
       return;
     }
@@ -60,6 +69,12 @@ export function historiqueNavigateur(fenetre: Window = window): Historique {
       executer(() => {
         reculsEnCours++;
         h.back();
+        // A back that never reports (no entry below) must not hold the later writes forever.
+        clearTimeout(garde);
+        garde = setTimeout(() => {
+          reculsEnCours = 0;
+          vider();
+        }, delaiRecul);
       }),
     ecouter: (rappel) => {
       if (rappels.size === 0) fenetre.addEventListener("popstate", surPopstate);
