@@ -151,9 +151,9 @@ describe("EcranEtapes", () => {
     expect(r.verrou.activer).toHaveBeenCalled();
     await userEvent.click(screen.getByRole("button", { name: "Quitter la recette" }));
     expect(r.navigation.revenir).toHaveBeenCalled();
+    await waitFor(() => expect(r.evenements.map((e) => e.type)).toEqual(["recipe_opened"]));
     r.unmount();
     expect(r.verrou.desactiver).toHaveBeenCalled();
-    expect(r.evenements.map((e) => e.type)).toEqual(["recipe_opened"]);
   });
 
   it("shows the recipe photo chip without a step video and round buttons on a phone", async () => {
