@@ -73,7 +73,6 @@ describe("EcranEtapes", () => {
     await userEvent.click(screen.getByRole("button", { name: "Suivant" }));
     await act(() => r.requetes.invalidateQueries());
     await waitFor(() => expect(lireRecette).toHaveBeenCalledTimes(2));
-    await waitFor(() => expect(r.evenements).toHaveLength(2));
     expect(screen.getByText("Étape 2 sur 3")).toBeInTheDocument();
     expect(r.types()).toEqual(["recipe_opened", 'step_viewed {"step":2}']);
   });
@@ -84,6 +83,7 @@ describe("EcranEtapes", () => {
     await userEvent.click(screen.getByRole("button", { name: "Terminer" }));
     await waitFor(() => expect(r.navigation.remplacer).toHaveBeenCalledWith("/recette/4/fini?fois=1"));
     expect(r.evenements).toEqual([]);
+    expect(r.fileStockee()).toEqual([]);
   });
 
   it("with automatic voice off only asked readings speak", async () => {
@@ -151,7 +151,7 @@ describe("EcranEtapes", () => {
     expect(r.verrou.activer).toHaveBeenCalled();
     await userEvent.click(screen.getByRole("button", { name: "Quitter la recette" }));
     expect(r.navigation.revenir).toHaveBeenCalled();
-    await waitFor(() => expect(r.evenements.map((e) => e.type)).toEqual(["recipe_opened"]));
+    await waitFor(() => expect(r.types()).toEqual(["recipe_opened"]));
     r.unmount();
     expect(r.verrou.desactiver).toHaveBeenCalled();
   });

@@ -108,8 +108,12 @@ export async function rendrePreparation(vue: ReactElement, options: OptionsPrepa
       </QueryClientProvider>
     </Provider>
   );
+  // What the screen recorded, in call order (sending runs may keep some in the queue for the next run).
+  const enregistrer = vi.spyOn(controleur, "enregistrerEvenement");
   const rendu = render(options.strict ? <StrictMode>{contenu}</StrictMode> : contenu);
-  const types = () => evenements.map((e) => `${e.type}${e.payload ? ` ${JSON.stringify(e.payload)}` : ""}`);
+  const types = () =>
+    enregistrer.mock.calls.map(([type, o]) => `${type}${o?.charge ? ` ${JSON.stringify(o.charge)}` : ""}`);
+  const fileStockee = () => stockage.lireListeJson("file_evenements");
   return {
     ...rendu,
     controleur,
@@ -121,6 +125,7 @@ export async function rendrePreparation(vue: ReactElement, options: OptionsPrepa
     verrou,
     evenements,
     types,
+    fileStockee,
     requetes,
   };
 }
