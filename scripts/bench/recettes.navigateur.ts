@@ -54,13 +54,13 @@ async function ouvrir(page: Page, chemin: string) {
   for (const chiffre of "6935") await page.getByRole("button", { name: chiffre, exact: true }).click();
 }
 
-function resume(nom: string, durees: number[], cartes: number) {
+function resume(nom: string, durees: number[], cartes?: number) {
   const triees = [...durees].sort((a, b) => a - b);
   const mediane = triees[Math.floor(triees.length / 2)];
   const pire = triees[triees.length - 1];
+  const dessinees = cartes === undefined ? "" : `, ${cartes} cartes dessinées sur ${NOMBRE}`;
   console.log(
-    `${nom} : ${durees.length} mesures, médiane ${mediane.toFixed(2)} ms, pire ${pire.toFixed(2)} ms, ` +
-      `${cartes} cartes dessinées sur ${NOMBRE}`,
+    `${nom} : ${durees.length} mesures, médiane ${mediane.toFixed(2)} ms, pire ${pire.toFixed(2)} ms${dessinees}`,
   );
 }
 
@@ -75,19 +75,23 @@ test("recherche : une frappe dans 2 000 recettes", async () => {
     const regler = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!;
     const saisies = ["l", "la", "lat", "latt", "latte", "latte ", "latte v", "latte va", "latte van", "latte vani"];
     const mesures: number[] = [];
+    const rendus: number[] = [];
     for (let tour = 0; tour < 3; tour++) {
       for (const texte of [...saisies, ...[...saisies].reverse(), ""]) {
         const debut = performance.now();
         regler.call(champ, texte);
         champ.dispatchEvent(new Event("input", { bubbles: true }));
+        const rendu = performance.now();
         void document.body.offsetHeight;
         mesures.push(performance.now() - debut);
+        rendus.push(rendu - debut);
         await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       }
     }
-    return mesures;
+    return { mesures, rendus };
   });
-  resume("frappe dans la recherche", durees, await page.getByRole("button", { name: /n° \d+$/ }).count());
+  resume("frappe dans la recherche, rendu React seul", durees.rendus);
+  resume("frappe dans la recherche", durees.mesures, await page.getByRole("button", { name: /n° \d+$/ }).count());
   await contexte.close();
 });
 
@@ -101,11 +105,23 @@ test("allergènes : un changement de sélection sur 2 000 recettes", async () =>
     const phrase = () =>
       [...document.querySelectorAll("span")].find((s) => /^(Sans |Touche un allergène)/.test(s.textContent ?? ""));
     const tuile = (nom: string) => [...document.querySelectorAll("button")].find((b) => b.textContent === nom)!;
+    // The end of each preference write, so that the state change can be timed apart from the store.
+    let finEcriture = 0;
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore["put"]>) {
+      const requete = put.apply(this, args);
+      this.transaction.addEventListener("complete", () => {
+        finEcriture = performance.now();
+      });
+      return requete;
+    };
     const mesures: number[] = [];
+    const rendus: number[] = [];
     for (let tour = 0; tour < 6; tour++) {
       for (const nom of ["Lait", "Gluten", "Gluten", "Lait"]) {
         const avant = phrase()?.textContent;
         const debut = performance.now();
+        finEcriture = debut;
         tuile(nom).click();
         // The tap writes the preference first; the figure is the time until the grid is updated and laid out.
         await new Promise<void>((fini) => {
@@ -118,15 +134,18 @@ test("allergènes : un changement de sélection sur 2 000 recettes", async () =>
           observateur.observe(document.body, { subtree: true, childList: true, characterData: true });
         });
         void document.body.offsetHeight;
-        mesures.push(performance.now() - debut);
+        const fin = performance.now();
+        mesures.push(fin - debut);
+        rendus.push(fin - finEcriture);
         await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       }
     }
-    return mesures;
+    return { mesures, rendus };
   });
+  resume("tap sur un allergène, de l'écriture faite à la grille à jour", durees.rendus);
   resume(
     "tap sur un allergène (écriture de la préférence comprise)",
-    durees,
+    durees.mesures,
     await page.getByRole("button", { name: /n° \d+$/ }).count(),
   );
   await contexte.close();

@@ -8,6 +8,6 @@ export default defineConfig({
     include: ["scripts/bench/**/*.navigateur.ts"],
     testTimeout: 180_000,
     hookTimeout: 120_000,
-    globalSetup: ["./e2e/globalSetup.ts"],
+    globalSetup: ["./scripts/bench/miseEnPlaceNavigateur.ts"],
   },
 });

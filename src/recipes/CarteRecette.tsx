@@ -1,7 +1,6 @@
 import Block from "@mui/icons-material/Block";
 import NoPhotographyOutlined from "@mui/icons-material/NoPhotographyOutlined";
 import Schedule from "@mui/icons-material/Schedule";
-import Box from "@mui/material/Box";
 import { memo } from "react";
 import { lireEntier } from "../data/lecteursJson";
 import type { Recette } from "../data/modeles/Recette";
@@ -51,21 +50,19 @@ function CarteRecetteSimple({ recette, action, contour, texteTemps, textePastill
 
   return (
     <CarteApp action={action} libelle={nom} style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <Box sx={{ flex: 1, minHeight: 0, width: "100%", opacity: opacite }}>
+      <div style={{ flex: 1, minHeight: 0, width: "100%", opacity: opacite }}>
         <ImageApp
           source={image}
           ajustement="cover"
           icone={NoPhotographyOutlined}
           texte="Photo à compléter dans Tavernole"
         />
-      </Box>
-      <Box
-        sx={{
+      </div>
+      <div
+        style={{
           width: "100%",
           boxSizing: "border-box",
-          px: typo.grand ? "20px" : "12px",
-          pt: "12px",
-          pb: "14px",
+          padding: typo.grand ? "12px 20px 14px" : "12px 12px 14px",
           opacity: opacite,
           display: "flex",
           flexDirection: "column",
@@ -73,31 +70,24 @@ function CarteRecetteSimple({ recette, action, contour, texteTemps, textePastill
       >
         <span style={{ ...typo.styleTitreSection(), ...styleLignesMax(2) }}>{nom}</span>
         {(temps !== undefined || pastille !== undefined) && (
-          <Box
-            sx={{
-              mt: "6px",
-              display: "flex",
-              flexWrap: "wrap",
-              alignItems: "center",
-              columnGap: "10px",
-              rowGap: "6px",
-            }}
+          <div
+            style={{ marginTop: 6, display: "flex", flexWrap: "wrap", alignItems: "center", columnGap: 10, rowGap: 6 }}
           >
             {temps !== undefined && (
-              <Box sx={{ display: "inline-flex", alignItems: "center", gap: "4px" }}>
-                <Schedule aria-hidden sx={{ fontSize: 22, color: p.muted }} />
+              <span style={{ display: "inline-flex", alignItems: "center", gap: 4 }}>
+                <Schedule aria-hidden style={{ fontSize: 22, color: p.muted }} />
                 <span style={typo.styleSousTitre()}>{temps}</span>
-              </Box>
+              </span>
             )}
             {pastille !== undefined && <Pastille libelle={pastille} />}
-          </Box>
+          </div>
         )}
         {avertit && (
-          <Box sx={{ mt: "8px" }}>
+          <div style={{ marginTop: 8 }}>
             <Pastille libelle={texteContient(aEviter)} icone={Block} fond={p.danger} couleurTexte={blanc} />
-          </Box>
+          </div>
         )}
-      </Box>
+      </div>
     </CarteApp>
   );
 }

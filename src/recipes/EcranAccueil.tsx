@@ -23,7 +23,6 @@ import { versionApplication } from "../state/versionApplication";
 import { useActionsRecettes } from "./actionsRecettes";
 import { BarreRecherche } from "./BarreRecherche";
 import { CarteRecette } from "./CarteRecette";
-import { cleRecette } from "./cleRecette";
 import { sousTitreAccueil, titreAccueil } from "./enteteAccueil";
 import { GrilleRecettes } from "./GrilleRecettes";
 import { grilleRush } from "./grilleRush";
@@ -51,7 +50,6 @@ function GrilleRush({ catalogue, contour }: { catalogue: Catalogue; contour: Rea
       )}
       <GrilleRecettes
         nombre={cases.length}
-        cle={(i) => cleRecette(cases[i].recette)}
         tuile={(i) => {
           const { recette, temps } = cases[i];
           const idUnivers = lireEntier(recette.json.category_id);
@@ -182,7 +180,6 @@ export function EcranAccueil() {
               <Box sx={{ height: 24 }} />
               <GrilleRecettes
                 nombre={catalogue.univers.length}
-                cle={(i) => i}
                 tuile={(i) => {
                   const u = catalogue.univers[i];
                   return (

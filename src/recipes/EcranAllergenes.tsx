@@ -23,7 +23,6 @@ import { useControleurApp } from "../state/controleurAppProvider";
 import { useEtatApp } from "../state/etatAppProvider";
 import { useActionsRecettes } from "./actionsRecettes";
 import { CarteRecette } from "./CarteRecette";
-import { cleRecette } from "./cleRecette";
 import {
   ALLERGENES,
   basculerAllergene,
@@ -108,7 +107,6 @@ export function EcranAllergenes({ mission }: ProprietesEcranAllergenes) {
           <Box sx={{ height: 20 }} />
           <GrilleRecettes
             nombre={ordre.length}
-            cle={(i) => cleRecette(ordre[i])}
             tuile={(i) => <CarteRecette recette={ordre[i]} action={actionDe(ordre[i])} contour={contour} />}
             largeurTuileMax={280}
             ratio={0.72}

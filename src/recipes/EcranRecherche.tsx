@@ -4,7 +4,7 @@ import Search from "@mui/icons-material/Search";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { traduire } from "../common/traduire";
 import type { Recette } from "../data/modeles/Recette";
 import { GabaritPage } from "../shell/kit/GabaritPage";
@@ -12,10 +12,9 @@ import { useTypographie } from "../shell/theme/useTypographie";
 import { useEtatApp } from "../state/etatAppProvider";
 import { useActionsRecettes } from "./actionsRecettes";
 import { CarteRecette } from "./CarteRecette";
-import { cleRecette } from "./cleRecette";
 import { GrilleRecettes } from "./GrilleRecettes";
 import { libelleNombreResultats } from "./libelleNombreResultats";
-import { rechercherRecettes } from "./rechercherRecettes";
+import { rechercherRecettes, textesRecherche } from "./rechercherRecettes";
 
 const aucun: readonly Recette[] = [];
 
@@ -24,6 +23,8 @@ export function EcranRecherche() {
   const p = typo.palette;
   const { catalogue, contour } = useEtatApp();
   const [saisie, setSaisie] = useState("");
+  // Fold the catalogue's texts when the screen opens rather than at the first keystroke.
+  useMemo(() => catalogue && textesRecherche(catalogue), [catalogue]);
   const resultats = catalogue ? rechercherRecettes(catalogue, saisie) : aucun;
   const actionDe = useActionsRecettes((r) => `/recette/${r.id}`);
   const indice = traduire("Dis le nom d'une recette…");
@@ -72,7 +73,6 @@ export function EcranRecherche() {
           {resultats.length === 0 && <span style={typo.styleCorps()}>{traduire("Aucune recette ne correspond.")}</span>}
           <GrilleRecettes
             nombre={resultats.length}
-            cle={(i) => cleRecette(resultats[i])}
             tuile={(i) => <CarteRecette recette={resultats[i]} action={actionDe(resultats[i])} contour={contour} />}
             largeurTuileMax={280}
             ratio={0.78}

@@ -9,7 +9,6 @@ import { TuileIcone } from "../shell/kit/TuileIcone";
 import { useEtatApp } from "../state/etatAppProvider";
 import { useActionsRecettes } from "./actionsRecettes";
 import { CarteRecette } from "./CarteRecette";
-import { cleRecette } from "./cleRecette";
 import {
   choixTemperature,
   type FiltreTemperature,
@@ -69,7 +68,6 @@ export function EcranUnivers({ id }: ProprietesEcranUnivers) {
           )}
           <GrilleRecettes
             nombre={affichees.length}
-            cle={(i) => cleRecette(affichees[i])}
             tuile={(i) => <CarteRecette recette={affichees[i]} action={actionDe(affichees[i])} contour={contour} />}
             largeurTuileMax={280}
             ratio={0.78}

@@ -1,10 +1,9 @@
-import { type Key, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
 import { calculerGrille } from "../shell/kit/calculerGrille";
 import { useGrandEcran } from "../shell/theme/estGrandEcran";
 
 export interface ProprietesGrilleRecettes {
   nombre: number;
-  cle: (index: number) => Key;
   tuile: (index: number) => ReactNode;
   largeurTuileMax: number;
   ratio: number;
@@ -12,8 +11,8 @@ export interface ProprietesGrilleRecettes {
   colonnesMinPetit: number;
 }
 
-/** Rows drawn above and below the visible ones, so that a quick scroll does not show holes. */
-const RANGEES_MARGE = 2;
+/** Pixels drawn above and below the visible band, so that a scroll does not show holes. */
+const MARGE = 240;
 /** Tiles drawn before the grid could be measured (first paint, or no layout engine at all). */
 const TUILES_SANS_MESURE = 48;
 
@@ -38,7 +37,6 @@ interface Vue {
  */
 export function GrilleRecettes({
   nombre,
-  cle,
   tuile,
   largeurTuileMax,
   ratio,
@@ -97,18 +95,25 @@ export function GrilleRecettes({
   let premiere = 0;
   let derniere = Math.min(rangees, Math.ceil(TUILES_SANS_MESURE / colonnes)) - 1;
   if (hauteurTuile > 0 && Number.isFinite(vue.bas)) {
-    premiere = Math.max(0, Math.floor(vue.haut / pas) - RANGEES_MARGE);
-    derniere = Math.min(rangees - 1, Math.floor(vue.bas / pas) + RANGEES_MARGE);
+    premiere = Math.max(0, Math.floor((vue.haut - MARGE) / pas));
+    derniere = Math.min(rangees - 1, Math.floor((vue.bas + MARGE) / pas));
   }
 
+  // Slots of the drawn window; consecutive indices modulo this count never collide.
+  const places =
+    hauteurTuile > 0 && Number.isFinite(vue.bas)
+      ? colonnes * (Math.ceil((Math.max(0, vue.bas - vue.haut) + 2 * MARGE) / pas) + 2)
+      : Number.MAX_SAFE_INTEGER;
   const tuiles: ReactNode[] = [];
   for (let rangee = premiere; rangee <= derniere; rangee++) {
     for (let colonne = 0; colonne < colonnes; colonne++) {
       const index = rangee * colonnes + colonne;
       if (index >= nombre) break;
       tuiles.push(
+        // Keyed by slot, not by recipe: a new result list updates the cards in place instead of
+        // building new ones, which is what keeps a keystroke within a frame.
         <div
-          key={cle(index)}
+          key={index % places}
           style={{
             position: "absolute",
             left: colonne * (largeurTuile + espacement),

@@ -36,6 +36,14 @@ describe("trierParCompatibilite", () => {
   });
 });
 
+it("agrees with the recipe model's allergens in common", () => {
+  for (const selection of [["Œufs"], ["Lait"], ["Céleri", "Fruits à coque"], ["ŒUFS", "lait"], ["Lait "]]) {
+    const { recettes: triees, compatibles } = trierParCompatibilite(recettes, new Set(selection));
+    const attendues = recettes.filter((r) => r.allergenesCommuns(selection).length === 0);
+    expect(triees.slice(0, compatibles)).toEqual(attendues);
+  }
+});
+
 it("adds a label at the end and removes a selected one", () => {
   const une = basculerAllergene(new Set(["Gluten"]), "Lait");
   expect([...une]).toEqual(["Gluten", "Lait"]);

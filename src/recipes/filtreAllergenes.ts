@@ -1,5 +1,5 @@
 import { lireListeTextes } from "../data/lecteursJson";
-import type { Recette } from "../data/modeles/Recette";
+import { normaliserAllergene, type Recette } from "../data/modeles/Recette";
 
 /** The 14 regulated allergens, in display order. */
 export const ALLERGENES = [
@@ -33,14 +33,33 @@ export interface RecettesParCompatibilite {
   compatibles: number;
 }
 
+// A recipe's allergens, normalised once per recipe object: a tap on a tile sorts the whole catalogue.
+const normalises = new WeakMap<Recette, readonly string[]>();
+
+function allergenesNormalises(recette: Recette): readonly string[] {
+  let liste = normalises.get(recette);
+  if (!liste) {
+    liste = recette.allergenes.map(normaliserAllergene);
+    normalises.set(recette, liste);
+  }
+  return liste;
+}
+
+/** Whether the recipe holds none of the selected allergens (same rule as `allergenesCommuns`). */
+export function estCompatible(recette: Recette, choisis: ReadonlySet<string>): boolean {
+  for (const a of allergenesNormalises(recette)) if (choisis.has(a)) return false;
+  return true;
+}
+
 export function trierParCompatibilite(
   recettes: readonly Recette[],
   selection: ReadonlySet<string>,
 ): RecettesParCompatibilite {
   if (selection.size === 0) return { recettes: [...recettes], compatibles: recettes.length };
+  const choisis = new Set(Array.from(selection, normaliserAllergene));
   const compatibles: Recette[] = [];
   const autres: Recette[] = [];
-  for (const r of recettes) (r.allergenesCommuns(selection).length === 0 ? compatibles : autres).push(r);
+  for (const r of recettes) (estCompatible(r, choisis) ? compatibles : autres).push(r);
   return { recettes: [...compatibles, ...autres], compatibles: compatibles.length };
 }
 
