@@ -12,6 +12,8 @@ export default async function setup(project: TestProject) {
   // Each run builds into its own folder, so a build of another run at the same time is no conflict.
   execFileSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", dossier, "--emptyOutDir", "--bypass-lock"], {
     stdio: "inherit",
+    // The runner sets NODE_ENV=test; the tablet gets a production build, so that is what is tested.
+    env: { ...process.env, NODE_ENV: "production" },
   });
   const serveur = await preview({
     build: { outDir: dossier },
