@@ -196,24 +196,29 @@ function PageFiche({
   const taille = typo.grand ? "cuisine" : "grand";
   const pied = (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "16px" }}>
-      <Box sx={{ display: "flex", gap: "16px", width: "100%", "& > *": { flex: 1, minWidth: 0 } }}>
-        <BoutonApp
-          libelle={traduire("Commencer")}
-          icone={PlayArrow}
-          variante="principal"
-          taille={taille}
-          largeur={Number.POSITIVE_INFINITY}
-          action={() => ouvrir(`/recette/${id}/preparer`)}
-        />
-        {recette.estPreparation && (
+      {/* each button in its own share, so that it measures the room it really has */}
+      <Box sx={{ display: "flex", gap: "16px", width: "100%", "& > *": { flex: 1, minWidth: 0, display: "flex" } }}>
+        <Box>
           <BoutonApp
-            libelle="Étiquette"
-            icone={Label}
-            variante="contour"
+            libelle={traduire("Commencer")}
+            icone={PlayArrow}
+            variante="principal"
             taille={taille}
             largeur={Number.POSITIVE_INFINITY}
-            action={() => ouvrir(`/recette/${id}/etiquette`)}
+            action={() => ouvrir(`/recette/${id}/preparer`)}
           />
+        </Box>
+        {recette.estPreparation && (
+          <Box>
+            <BoutonApp
+              libelle="Étiquette"
+              icone={Label}
+              variante="contour"
+              taille={taille}
+              largeur={Number.POSITIVE_INFINITY}
+              action={() => ouvrir(`/recette/${id}/etiquette`)}
+            />
+          </Box>
         )}
       </Box>
       <BoutonApp
