@@ -103,7 +103,12 @@ export function reconnaisseurNavigateur(fenetre: Window | undefined = globalThis
       };
       courante?.abort();
       courante = reconnaissance;
-      reconnaissance.start();
+      try {
+        reconnaissance.start();
+      } catch {
+        // refused to start: as a recogniser that stopped by itself, the next tap clears the chip
+        courante = undefined;
+      }
     },
 
     async arreter() {
