@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
 import { calculerGrille } from "../shell/kit/calculerGrille";
 import { useGrandEcran } from "../shell/theme/estGrandEcran";
+import { fenetreGrille } from "./fenetreGrille";
 
 export interface ProprietesGrilleRecettes {
   nombre: number;
@@ -10,11 +11,6 @@ export interface ProprietesGrilleRecettes {
   espacement: number;
   colonnesMinPetit: number;
 }
-
-/** Pixels drawn above and below the visible band, so that a scroll does not show holes. */
-const MARGE = 240;
-/** Tiles drawn before the grid could be measured (first paint, or no layout engine at all). */
-const TUILES_SANS_MESURE = 48;
 
 function parentDefilant(element: HTMLElement): HTMLElement | null {
   for (let e = element.parentElement; e; e = e.parentElement) {
@@ -92,18 +88,14 @@ export function GrilleRecettes({
   const pas = hauteurTuile + espacement;
   const hauteur = rangees > 0 ? rangees * hauteurTuile + (rangees - 1) * espacement : 0;
 
-  let premiere = 0;
-  let derniere = Math.min(rangees, Math.ceil(TUILES_SANS_MESURE / colonnes)) - 1;
-  if (hauteurTuile > 0 && Number.isFinite(vue.bas)) {
-    premiere = Math.max(0, Math.floor((vue.haut - MARGE) / pas));
-    derniere = Math.min(rangees - 1, Math.floor((vue.bas + MARGE) / pas));
-  }
-
-  // Slots of the drawn window; consecutive indices modulo this count never collide.
-  const places =
-    hauteurTuile > 0 && Number.isFinite(vue.bas)
-      ? colonnes * (Math.ceil((Math.max(0, vue.bas - vue.haut) + 2 * MARGE) / pas) + 2)
-      : Number.MAX_SAFE_INTEGER;
+  const { premiere, derniere, places } = fenetreGrille({
+    nombre,
+    colonnes,
+    hauteurTuile,
+    espacement,
+    haut: vue.haut,
+    bas: vue.bas,
+  });
   const tuiles: ReactNode[] = [];
   for (let rangee = premiere; rangee <= derniere; rangee++) {
     for (let colonne = 0; colonne < colonnes; colonne++) {
