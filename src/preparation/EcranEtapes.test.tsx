@@ -105,7 +105,9 @@ describe("EcranEtapes", () => {
       await act(async () => minuteur.click());
       expect(screen.getByText("Attends…")).toBeInTheDocument();
       await act(async () => vi.advanceTimersByTime(1000));
-      expect(screen.getByRole("button", { name: "Minuteur 0:01" })).toBeInTheDocument();
+      // a tap while it runs neither pauses nor restarts it
+      await act(async () => screen.getByRole("button", { name: "Minuteur 0:01" }).click());
+      expect(screen.getByText("Attends…")).toBeInTheDocument();
       await act(async () => vi.advanceTimersByTime(1000));
       expect(screen.getByText("Prêt")).toBeInTheDocument();
       expect(r.moteur.dits).toEqual(["C'est prêt."]);
