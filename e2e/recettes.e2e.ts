@@ -110,10 +110,29 @@ test("an allergen dims the recipes that hold it, compatible ones first", async (
   await page.getByRole("button", { name: "Lait", exact: true }).click();
   await page.getByText(/^Sans lait : \d+ recettes ici, les autres sont grisées$/).waitFor();
 
-  // Cold brew comes after Cappuccino in the catalogue, but before it here: it holds no milk.
+  // Only the cards near the view are drawn: scroll down the grid and note the cards in the order they come.
+  const vues: { nom: string; grisee: boolean }[] = [];
   await page.mouse.move(700, 500);
-  await page.mouse.wheel(0, 400);
-  await expect.poll(() => cartes(page, ["Cold brew", "Cappuccino"])).toEqual(["Cold brew", "Cappuccino"]);
+  for (let tour = 0; tour < 40; tour++) {
+    const visibles = await page.locator("button[aria-label]:has(img, [data-substitut])").evaluateAll((cartesVues) =>
+      cartesVues.map((c) => ({
+        nom: c.getAttribute("aria-label") ?? "",
+        grisee: /Contient :/.test(c.textContent ?? ""),
+      })),
+    );
+    for (const v of visibles) if (!vues.some((d) => d.nom === v.nom)) vues.push(v);
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(60);
+  }
+  expect(vues).toHaveLength(31);
+  const premiereGrisee = vues.findIndex((v) => v.grisee);
+  expect(vues.slice(0, premiereGrisee).map((v) => v.nom)).toContain("Cold brew");
+  expect(vues.slice(premiereGrisee).every((v) => v.grisee)).toBe(true);
+  const cappuccino = page.getByRole("button", { name: "Cappuccino", exact: true });
+  for (let tour = 0; tour < 40 && (await cappuccino.count()) === 0; tour++) {
+    await page.mouse.wheel(0, -300);
+    await page.waitForTimeout(60);
+  }
   await page.getByRole("button", { name: "Cappuccino", exact: true }).scrollIntoViewIfNeeded();
   await page.getByText("Contient : lait").first().waitFor();
   await capturer(page, "allergenes");
@@ -122,7 +141,7 @@ test("an allergen dims the recipes that hold it, compatible ones first", async (
       .getByRole("button", { name: nom, exact: true })
       .evaluate((carte) => getComputedStyle(carte.querySelector(":scope > div:nth-of-type(2)") as Element).opacity);
   expect(await opacite("Cappuccino")).toBe("0.55");
-  expect(await opacite("Espresso")).toBe("1");
+  expect(await opacite("Pâte de matcha")).toBe("1");
   await page.getByRole("button", { name: "Cappuccino", exact: true }).click();
   await expect.poll(() => chemin(page)).toBe("/recette/9232");
 
