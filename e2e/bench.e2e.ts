@@ -1,0 +1,21 @@
+import { spawnSync } from "node:child_process";
+import { expect, test } from "vitest";
+
+// The benchmark's short run: every measure still runs against the built application and prints its figure.
+test("le banc d'essai court va au bout et imprime ses chiffres", { timeout: 240_000 }, () => {
+  const execution = spawnSync("node", ["scripts/bench.mjs", "--court"], { encoding: "utf8", timeout: 230_000 });
+  const sortie = `${execution.stdout}\n${execution.stderr}`;
+  expect(execution.status, sortie).toBe(0);
+  const resultats = execution.stdout.slice(execution.stdout.indexOf("=== Résultats ==="));
+  for (const figure of [
+    /démarrage rapporté à la page vide : [\d.]+ ×/,
+    /JS et CSS avant le premier écran, gzip \(application\) : [\d.]+ Ko/,
+    /fiche depuis la mémoire \(sans réseau\) : [\d.]+ ms/,
+    /fiche depuis la copie hors ligne .*: [\d.]+ ms/,
+    /frappe dans la recherche \(2 000 recettes\) : [\d.]+ ms/,
+    /tap sur un allergène.*: [\d.]+ ms/,
+    /tas JS après \d+ fiches différentes ouvertes : [\d.]+ Mo/,
+  ]) {
+    expect(resultats, sortie).toMatch(figure);
+  }
+});
