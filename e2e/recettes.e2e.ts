@@ -109,6 +109,7 @@ test("an allergen dims the recipes that hold it, compatible ones first", async (
   await page.getByText("Touche ce que le client ne peut pas manger").waitFor();
   await page.getByRole("button", { name: "Lait", exact: true }).click();
   await page.getByText(/^Sans lait : \d+ recettes ici, les autres sont grisées$/).waitFor();
+  await page.waitForTimeout(300); // the tile's colour change
   await capturer(page, "allergenes");
 
   // Only the cards near the view are drawn: scroll down the grid and note the cards in the order they come.
