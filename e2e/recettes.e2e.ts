@@ -67,6 +67,7 @@ test("home, then a category with its iced filter, then a recipe card; rush mode 
   expect(await cartes(page, the)).toEqual(the);
   await page.getByRole("button", { name: "Glacé", exact: true }).click();
   await expect.poll(() => cartes(page, the)).toEqual(["Thé glacé pêche"]);
+  await page.waitForTimeout(300); // the chips' colour change
   await capturer(page, "univers");
   await page.getByRole("button", { name: "Thé glacé pêche" }).click();
   await expect.poll(() => chemin(page)).toBe("/recette/9246");
@@ -77,6 +78,7 @@ test("home, then a category with its iced filter, then a recipe card; rush mode 
   await page.getByRole("switch", { name: "Mode Rush" }).click();
   await page.getByText("Les recettes du moment").waitFor();
   await page.getByText("Les recettes préparées récemment apparaîtront en premier.").waitFor();
+  await page.waitForTimeout(300); // the switch's colour change
   await capturer(page, "accueil-rush");
   await page.getByRole("button", { name: "Cappuccino" }).click();
   await expect.poll(() => chemin(page)).toBe("/recette/9232/preparer");
