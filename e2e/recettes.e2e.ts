@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { verifierEcran } from "../test-support/accessibilite";
+import { contrasteAvertissement, verifierEcran } from "../test-support/accessibilite";
 import { lancerNavigateur, nouveauContexte } from "../test-support/navigateur";
 
 let navigateur: Browser;
@@ -110,8 +110,8 @@ test("an allergen dims the recipes that hold it, compatible ones first", async (
   await page.getByText("Touche ce que le client ne peut pas manger").waitFor();
   await page.getByRole("button", { name: "Lait", exact: true }).click();
   await page.getByText(/^Sans lait : \d+ recettes ici, les autres sont grisées$/).waitFor();
-  // The unchecked-sheets line is in the palette's warning colour, 4.41:1 on this theme's background.
-  await verifierEcran(page, "allergenes", ["color-contrast"]);
+  // The unchecked-sheets line is in the palette's warning colour.
+  await verifierEcran(page, "allergenes", [contrasteAvertissement]);
 
   // Only the cards near the view are drawn: scroll down the grid and note the cards in the order they come.
   const vues: { nom: string; grisee: boolean }[] = [];
@@ -139,7 +139,7 @@ test("an allergen dims the recipes that hold it, compatible ones first", async (
   await page.getByRole("button", { name: "Cappuccino", exact: true }).scrollIntoViewIfNeeded();
   await page.getByText("Contient : lait").first().waitFor();
   // Cards holding an avoided allergen are drawn at 55 % on purpose: their texts fall below 4.5:1.
-  await verifierEcran(page, "allergenes-grisees", ["color-contrast"]);
+  await verifierEcran(page, "allergenes-grisees", [{ regle: "color-contrast" }]);
   const opacite = (nom: string) =>
     page
       .getByRole("button", { name: nom, exact: true })
@@ -162,3 +162,19 @@ async function ouvrirIdentifieSansSemer(page: Page) {
   for (const chiffre of "6935") await page.getByRole("button", { name: chiffre, exact: true }).click();
   await expect.poll(() => new URL(page.url()).pathname).not.toBe("/qui");
 }
+
+test("on a phone: the home and the search stack their controls", async () => {
+  const contexte = await nouveauContexte(navigateur, { petit: true });
+  const page = await contexte.newPage();
+  await ouvrirIdentifie(page, "/");
+  await page.getByText("Bonjour Léa").waitFor();
+  await verifierEcran(page, "accueil-telephone");
+  await page.getByRole("switch", { name: "Mode Rush" }).click();
+  await page.getByText("Les recettes du moment").waitFor();
+  await verifierEcran(page, "accueil-rush-telephone");
+  await page.getByRole("button", { name: "Rechercher" }).click();
+  await page.getByRole("textbox", { name: "Dis le nom d'une recette…" }).fill("latte");
+  await page.getByText("9 recettes", { exact: true }).waitFor();
+  await verifierEcran(page, "recherche-telephone");
+  await contexte.close();
+});

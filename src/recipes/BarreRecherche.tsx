@@ -17,7 +17,7 @@ export function BarreRecherche({ action }: ProprietesBarreRecherche) {
   const indice = traduire("Dis le nom d'une recette…");
   // The whole bar and its round button both open the search; they are siblings, not nested buttons.
   return (
-    <Box sx={{ position: "relative", height: 88, flex: 1, minWidth: 0 }}>
+    <Box sx={{ position: "relative", height: 88, flex: "1 1 auto", minWidth: 0 }}>
       <ButtonBase
         onClick={action}
         aria-label={indice}
