@@ -144,7 +144,7 @@ test("allergènes : un changement de sélection sur 2 000 recettes", async () =>
   });
   resume("tap sur un allergène, de l'écriture faite à la grille à jour", durees.rendus);
   resume(
-    "tap sur un allergène (écriture de la préférence comprise)",
+    "écriture de la préférence puis grille à jour, sur un tap d'allergène",
     durees.mesures,
     await page.getByRole("button", { name: /n° \d+$/ }).count(),
   );
