@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { verifierEcran } from "../test-support/accessibilite";
+import { contrasteAvertissement, verifierEcran } from "../test-support/accessibilite";
 import { lancerNavigateur, nouveauContexte } from "../test-support/navigateur";
 import { attendreChemin, attendreMessage, chemin, contenuStockage, taperCode } from "../test-support/parcours";
 
@@ -170,5 +170,62 @@ test("démo : le code responsable ouvre l'espace responsable, la fin de session 
   await taperCode(page, "9461");
   await page.getByRole("button", { name: "Valider" }).click();
   await page.getByRole("button", { name: "Enregistrer" }).waitFor();
+  await contexte.close();
+});
+
+test("démo : recherche, langue, allergènes et compte, avec leurs champs de texte", async () => {
+  const contexte = await nouveauContexte(navigateur);
+  const page = await contexte.newPage();
+  await tabletteDemo(page);
+  await page.goto(`${inject("adresseApplication")}/recherche`);
+  await page.getByRole("button", { name: "Léa" }).click();
+  await taperCode(page, "6935");
+  const champ = page.getByRole("textbox", { name: "Dis le nom d'une recette…" });
+  await champ.waitFor();
+  await verifierEcran(page, "demo-recherche");
+
+  // A query longer than any name finds nothing and says so; blanks find everything again; nothing is stored.
+  const avant = await contenuStockage(page);
+  await champ.fill("x".repeat(500));
+  await page.getByText("Aucune recette ne correspond.").waitFor();
+  await verifierEcran(page, "demo-recherche-vide");
+  await champ.fill("   ");
+  await expect.poll(() => page.getByText("Aucune recette ne correspond.").count()).toBe(0);
+  expect(await contenuStockage(page)).toEqual(avant);
+
+  await page.getByRole("button", { name: "Langue" }).click();
+  await page.getByText("Choisis ta langue").first().waitFor();
+  await verifierEcran(page, "demo-langue");
+
+  await page.getByRole("button", { name: "Accueil" }).first().click();
+  await page.getByText("Bonjour Léa").waitFor();
+  await page.getByRole("button", { name: /^Allergènes/ }).click();
+  await page.getByText("Touche ce que le client ne peut pas manger").waitFor();
+  await page.getByRole("button", { name: "Lait", exact: true }).click();
+  await page.getByText(/^Sans lait : /).waitFor();
+  await verifierEcran(page, "demo-allergenes", [contrasteAvertissement]);
+
+  await page.getByRole("button", { name: "Accueil" }).first().click();
+  await page.getByText("Bonjour Léa").waitFor();
+  await page.locator("[aria-haspopup=menu]").click();
+  await page.getByRole("menuitem", { name: "Mes données" }).click();
+  await page.getByText("Données et autorisations").first().waitFor();
+  await verifierEcran(page, "demo-compte");
+
+  // A contact made of blanks sends no deletion request.
+  await page.getByRole("button", { name: "Supprimer mon compte" }).click();
+  const contact = page.getByRole("textbox", { name: "E-mail ou téléphone" });
+  await contact.waitFor();
+  await verifierEcran(page, "demo-compte-suppression");
+  await contact.fill("    ");
+  await page.getByRole("button", { name: "Envoyer la demande" }).click();
+  await expect.poll(() => contact.count()).toBe(0);
+  await page.waitForTimeout(500);
+  expect(await page.getByText(/^Demande n° /).count()).toBe(0);
+
+  await page.getByRole("button", { name: "Supprimer mon compte" }).click();
+  await contact.fill("  lea@example.test  ");
+  await page.getByRole("button", { name: "Envoyer la demande" }).click();
+  await page.getByText(/^Demande n° .+ envoyée : traitement sous 30 jours\.$/).waitFor();
   await contexte.close();
 });

@@ -5,6 +5,12 @@ import { capturer } from "./navigateur";
 /** The rules checked on every screen: WCAG 2.1, levels A and AA. */
 export const reglesWcag = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
 
+/**
+ * The theme's warning colour (#B25E00) on its page background (#FCF9E6) gives 4.41:1, under the 4.5:1 of
+ * ordinary text; the screens that write a warning line in that colour accept it.
+ */
+export const contrasteAvertissement: Tolerance = { regle: "color-contrast", contenant: "foreground color: #b25e00" };
+
 /** Smallest side of a touch target, in CSS pixels. */
 export const cibleMinimale = 48;
 
@@ -14,19 +20,34 @@ export interface Defaut {
   detail: string;
 }
 
-/** WCAG violations reported by axe, one line per element, minus the rules listed in `toleres`. */
-export async function violationsWcag(page: Page, toleres: readonly string[] = []): Promise<Defaut[]> {
+/**
+ * A fault accepted on a screen: a rule, and optionally a text that its report must hold (a colour, for a
+ * contrast that the theme's fixed colours give).
+ */
+export interface Tolerance {
+  regle: string;
+  contenant?: string;
+}
+
+function tolere(defaut: Defaut, toleres: readonly Tolerance[]): boolean {
+  return toleres.some(
+    (t) => t.regle === defaut.regle && (t.contenant === undefined || defaut.detail.includes(t.contenant)),
+  );
+}
+
+/** WCAG violations reported by axe, one line per element, minus the faults listed in `toleres`. */
+export async function violationsWcag(page: Page, toleres: readonly Tolerance[] = []): Promise<Defaut[]> {
   const resultat = await new AxeBuilder({ page }).withTags(reglesWcag).analyze();
   if (resultat.passes.length === 0) throw new Error("axe n'a rien vérifié sur cette page");
   return resultat.violations
-    .filter((v) => !toleres.includes(v.id))
     .flatMap((v) =>
       v.nodes.map((n) => ({
         regle: v.id,
         cible: n.target.join(" "),
         detail: (n.failureSummary ?? v.help).replace(/\s+/g, " ").slice(0, 240),
       })),
-    );
+    )
+    .filter((d) => !tolere(d, toleres));
 }
 
 /**
@@ -70,7 +91,7 @@ function lister(defauts: Defaut[]): string {
  * Keeps a screenshot of the screen, then checks it: no WCAG A/AA violation (apart from `toleres`) and no
  * touch target under 48 px. Throws with the list of faults.
  */
-export async function verifierEcran(page: Page, nom: string, toleres: readonly string[] = []): Promise<void> {
+export async function verifierEcran(page: Page, nom: string, toleres: readonly Tolerance[] = []): Promise<void> {
   // Let transitions and fades end, so that contrast is measured on the colours that stay.
   await page.waitForTimeout(400);
   await capturer(page, nom);

@@ -70,8 +70,12 @@ function DialogueSuppression({ fermer }: { fermer: (contact?: string) => void })
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => fermer()}>Annuler</Button>
-        <Button onClick={() => fermer(contact.trim())}>Envoyer la demande</Button>
+        <Button sx={{ minHeight: 48 }} onClick={() => fermer()}>
+          Annuler
+        </Button>
+        <Button sx={{ minHeight: 48 }} onClick={() => fermer(contact.trim())}>
+          Envoyer la demande
+        </Button>
       </DialogActions>
     </>
   );
@@ -108,7 +112,9 @@ export function EcranConfidentialite() {
             </pre>
           </DialogContent>
           <DialogActions>
-            <Button onClick={() => fermer()}>Fermer</Button>
+            <Button sx={{ minHeight: 48 }} onClick={() => fermer()}>
+              Fermer
+            </Button>
           </DialogActions>
         </>
       ));
