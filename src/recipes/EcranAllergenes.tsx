@@ -68,15 +68,20 @@ export function EcranAllergenes({ mission }: ProprietesEcranAllergenes) {
   const nonVerifies = useMemo(() => compterNonVerifies(recettes ?? []), [recettes]);
   const actionDe = useActionsRecettes((r) => `/recette/${r.id}`);
 
-  const toucher = (libelle: string) => {
-    const selection = basculerAllergene(controleur.etat.contour, libelle);
-    controleur
-      .definirContour(selection)
-      .catch((e: unknown) => afficherMessage(e instanceof Error ? e.message : String(e)));
-    if (mission !== undefined && selection.size > 0) {
-      void controleur.enregistrerEvenement("mission_completed", { charge: { mission } });
-    }
-  };
+  // One action per tile, kept across renders: a tap then redraws only the tile that changed.
+  const actions = useMemo(() => {
+    const toucher = (libelle: string) => {
+      // The selection as it stands now, not as this render saw it.
+      const selection = basculerAllergene(controleur.etat.contour, libelle);
+      controleur
+        .definirContour(selection)
+        .catch((e: unknown) => afficherMessage(e instanceof Error ? e.message : String(e)));
+      if (mission !== undefined && selection.size > 0) {
+        void controleur.enregistrerEvenement("mission_completed", { charge: { mission } });
+      }
+    };
+    return new Map(ALLERGENES.map((libelle) => [libelle, () => toucher(libelle)]));
+  }, [controleur, mission]);
 
   return (
     <GabaritPage
@@ -93,7 +98,7 @@ export function EcranAllergenes({ mission }: ProprietesEcranAllergenes) {
                 libelle={libelle}
                 icone={ICONES[libelle]}
                 selectionne={contour.has(libelle)}
-                action={() => toucher(libelle)}
+                action={actions.get(libelle)!}
               />
             ))}
           </Box>

@@ -1,5 +1,6 @@
 import type { SvgIconComponent } from "@mui/icons-material";
 import ButtonBase from "@mui/material/ButtonBase";
+import { memo } from "react";
 import { styleLignesMax } from "../shell/kit/styleLignesMax";
 import { useTypographie } from "../shell/theme/useTypographie";
 
@@ -12,7 +13,7 @@ export interface ProprietesTuileAllergene {
 
 const blanc = "#FFFFFF";
 
-export function TuileAllergene({ libelle, icone: Icone, selectionne, action }: ProprietesTuileAllergene) {
+function TuileAllergeneSimple({ libelle, icone: Icone, selectionne, action }: ProprietesTuileAllergene) {
   const typo = useTypographie();
   const p = typo.palette;
   const encre = selectionne ? blanc : p.ink;
@@ -44,3 +45,6 @@ export function TuileAllergene({ libelle, icone: Icone, selectionne, action }: P
     </ButtonBase>
   );
 }
+
+/** One of the 14 allergen tiles. */
+export const TuileAllergene = memo(TuileAllergeneSimple);
