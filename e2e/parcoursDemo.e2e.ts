@@ -229,3 +229,32 @@ test("démo : recherche, langue, allergènes et compte, avec leurs champs de tex
   await page.getByText(/^Demande n° .+ envoyée : traitement sous 30 jours\.$/).waitFor();
   await contexte.close();
 });
+
+test("démo, petit écran : identification, accueil, fiche et étape restent accessibles", async () => {
+  const contexte = await nouveauContexte(navigateur, { petit: true });
+  const page = await contexte.newPage();
+  await tabletteDemo(page);
+  await page.goto(`${inject("adresseApplication")}/recette/9233`);
+  await page.getByRole("button", { name: "Léa" }).click();
+  await page.getByText("Démo : code 6935").waitFor();
+  await verifierEcran(page, "petit-qui-es-tu");
+  await taperCode(page, "6935");
+  await attendreChemin(page, "/recette/9233");
+  await page.getByRole("button", { name: "Commencer" }).waitFor();
+  await verifierEcran(page, "petit-fiche");
+  await page.getByRole("button", { name: "Commencer" }).click();
+  await page.getByText(/^Combien de portions? \?$/).waitFor();
+  await verifierEcran(page, "petit-preparer");
+  await page.getByRole("button", { name: "Commencer" }).click();
+  await page
+    .getByText(/^Étape 1 sur \d+$/)
+    .first()
+    .waitFor();
+  await verifierEcran(page, "petit-etape");
+  await page.goto(inject("adresseApplication"));
+  await page.getByRole("button", { name: "Léa" }).click();
+  await taperCode(page, "6935");
+  await page.getByText("Bonjour Léa").waitFor();
+  await verifierEcran(page, "petit-accueil");
+  await contexte.close();
+});
