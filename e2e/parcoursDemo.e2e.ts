@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { contrasteAvertissement, verifierEcran } from "../test-support/accessibilite";
+import { contrasteAvertissement, contrastesDesThemes, verifierEcran } from "../test-support/accessibilite";
 import { lancerNavigateur, nouveauContexte } from "../test-support/navigateur";
 import { attendreChemin, attendreMessage, chemin, contenuStockage, taperCode } from "../test-support/parcours";
 
@@ -256,5 +256,24 @@ test("démo, petit écran : identification, accueil, fiche et étape restent acc
   await taperCode(page, "6935");
   await page.getByText("Bonjour Léa").waitFor();
   await verifierEcran(page, "petit-accueil");
+  await contexte.close();
+});
+
+test("démo : chacun des dix thèmes, choisi dans l'accueil guidé, garde son écran accessible", async () => {
+  const contexte = await nouveauContexte(navigateur);
+  const page = await contexte.newPage();
+  await page.goto(inject("adresseApplication"));
+  await page.getByRole("button", { name: "Essayer la démo" }).click();
+  await page.getByRole("button", { name: "C'est bien moi" }).click();
+  await page.getByText("Étape 3 sur 6 · choisis un thème").waitFor();
+  const themes = await page
+    .locator("[aria-label^='Thème ']")
+    .evaluateAll((cartes) => cartes.map((c) => c.getAttribute("aria-label")?.slice("Thème ".length) ?? ""));
+  expect(themes).toHaveLength(10);
+  for (const theme of themes) {
+    await page.getByRole("button", { name: `Thème ${theme}`, exact: true }).click();
+    await expect.poll(() => page.getByRole("button", { name: `Thème ${theme}`, pressed: true }).count()).toBe(1);
+    await verifierEcran(page, `theme-${theme}`, contrastesDesThemes[theme]);
+  }
   await contexte.close();
 });

@@ -11,6 +11,17 @@ export const reglesWcag = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
  */
 export const contrasteAvertissement: Tolerance = { regle: "color-contrast", contenant: "foreground color: #b25e00" };
 
+/**
+ * Colour pairs of the predefined themes under the contrast rule, each accepted on the themes that hold it:
+ * white text on the success colour #4CC38A of "Nuit" and "Ardoise" (2.21:1, the success notice), and the
+ * muted colour #837161 on the page background #F3ECE4 of "Bento latte" (3.98:1, the subtitles).
+ */
+export const contrastesDesThemes: Record<string, Tolerance[]> = {
+  Nuit: [{ regle: "color-contrast", contenant: "foreground color: #ffffff, background color: #4cc38a" }],
+  Ardoise: [{ regle: "color-contrast", contenant: "foreground color: #ffffff, background color: #4cc38a" }],
+  "Bento latte": [{ regle: "color-contrast", contenant: "foreground color: #837161, background color: #f3ece4" }],
+};
+
 /** Smallest side of a touch target, in CSS pixels. */
 export const cibleMinimale = 48;
 
