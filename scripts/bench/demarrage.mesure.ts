@@ -57,6 +57,8 @@ async function remplirStockageDemo(page: Page): Promise<void> {
 
 interface Chargement {
   ms: number;
+  /** Until the page's scripts have run (DOMContentLoaded ended): download and evaluation. */
+  scriptsMs: number;
   octetsGzip: number;
   octetsBruts: number;
   fichiers: number;
@@ -91,6 +93,9 @@ async function chargementFroid(adresse: string, marqueur: string, demo: boolean)
   });
   affiche = true;
   const ms = (await poignee.jsonValue()) as number;
+  const scriptsMs = await page.evaluate(
+    () => (performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming).domContentLoadedEventEnd,
+  );
   let octetsGzip = 0;
   let octetsBruts = 0;
   for (const requete of fichiers) {
@@ -100,7 +105,7 @@ async function chargementFroid(adresse: string, marqueur: string, demo: boolean)
     octetsGzip += gzipSync(corps).length;
   }
   await contexte.close();
-  return { ms, octetsGzip, octetsBruts, fichiers: fichiers.length };
+  return { ms, scriptsMs, octetsGzip, octetsBruts, fichiers: fichiers.length };
 }
 
 async function serie(adresse: string, marqueur: string, demo: boolean): Promise<Chargement[]> {
@@ -122,13 +127,13 @@ test("démarrage à froid et fichiers chargés avant le premier écran", async (
     nom: "démarrage de la page vide (plancher)",
     valeur: msVide,
     unite: "ms",
-    detail: `médiane de ${vide.length}, pire ${pire(vide.map((c) => c.ms)).toFixed(0)} ms`,
+    detail: `médiane de ${vide.length}, pire ${pire(vide.map((c) => c.ms)).toFixed(0)} ms, scripts évalués à ${mediane(vide.map((c) => c.scriptsMs)).toFixed(0)} ms`,
   });
   noterMesure({
     nom: "démarrage jusqu'à « Qui es-tu ? » (démo, stockage rempli)",
     valeur: msApplication,
     unite: "ms",
-    detail: `médiane de ${application.length}, pire ${pire(application.map((c) => c.ms)).toFixed(0)} ms`,
+    detail: `médiane de ${application.length}, pire ${pire(application.map((c) => c.ms)).toFixed(0)} ms, scripts évalués à ${mediane(application.map((c) => c.scriptsMs)).toFixed(0)} ms`,
   });
   noterMesure({
     nom: "démarrage rapporté à la page vide",
