@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ClientApi } from "./ClientApi";
-import { type DemandeHttp, delaisParDefaut, EchecTransport, type Transport, transportXhr } from "./transportHttp";
+import {
+  type DemandeHttp,
+  delaisParDefaut,
+  EchecTransport,
+  envoyerParFetch,
+  type Transport,
+  transportXhr,
+} from "./transportHttp";
 
 /** A scripted XMLHttpRequest: the test fires its events. */
 class XhrFactice {
@@ -80,7 +87,7 @@ describe("délais d'un téléversement", () => {
       xhr.upload.onprogress?.();
     }
     xhr.upload.onload?.();
-    await vi.advanceTimersByTimeAsync(9_000);
+    await vi.advanceTimersByTimeAsync(45_000);
     xhr.entetesRecues(201);
     await vi.advanceTimersByTimeAsync(30_000);
     xhr.onprogress?.();
@@ -110,11 +117,13 @@ describe("délais d'un téléversement", () => {
       },
     ],
     [
-      "pas d'en-têtes dans les 10 s après la fin de l'envoi",
+      "pas d'en-têtes dans les 60 s après la fin de l'envoi",
       async (xhr: XhrFactice) => {
         xhr.upload.onprogress?.();
         xhr.upload.onload?.();
-        await vi.advanceTimersByTimeAsync(10_000);
+        await vi.advanceTimersByTimeAsync(59_999);
+        expect(xhr.annule).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
       },
     ],
     [
@@ -155,5 +164,52 @@ describe("choix du transport", () => {
     await client.validerDemonstration(1, 2, "validee", new Map());
     await client.lireCouts();
     expect(vus).toEqual(["xhr", "xhr", "fetch"]);
+  });
+});
+
+describe("délais d'une requête JSON", () => {
+  let signal: AbortSignal | undefined;
+  let repondre: ((reponse: Response) => void) | undefined;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      "fetch",
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((resoudre, rejeter) => {
+          signal = init.signal ?? undefined;
+          signal?.addEventListener("abort", () => rejeter(new DOMException("abandon", "AbortError")));
+          repondre = resoudre;
+        }),
+    );
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  const lire = () =>
+    envoyerParFetch(
+      { methode: "GET", url: "https://bo.test/api/recettes/v1/manager/costs", entetes: new Headers() },
+      delaisParDefaut,
+    ).then(
+      (r) => ({ ok: r }),
+      (e: unknown) => ({ echec: e }),
+    );
+
+  it("un serveur qui met 30 s à répondre est attendu", async () => {
+    const resultat = lire();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(signal?.aborted).toBe(false);
+    repondre?.(new Response('{"recipes":[]}', { status: 200 }));
+    expect(await resultat).toMatchObject({ ok: { statut: 200, corps: { recipes: [] } } });
+  });
+
+  it("sans rien au-delà du temps de connexion et de la minute de réception : échec de transport", async () => {
+    const resultat = lire();
+    await vi.advanceTimersByTimeAsync(69_999);
+    expect(signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await resultat).toEqual({ echec: expect.any(EchecTransport) });
   });
 });

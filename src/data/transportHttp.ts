@@ -1,7 +1,9 @@
 // Sends one HTTP request and gives its answer, any status. A failure without an answer is an `EchecTransport`.
 
-/** Answer headers must come within `entetesMs` of the request being sent (of the end of an upload);
- * then the body may not stall for longer than `inactiviteMs`. */
+/**
+ * `entetesMs` is the time allowed to reach the server, `inactiviteMs` the time the answer may keep us waiting
+ * once the request is out (for its headers, then between two pieces of its body).
+ */
 export interface DelaisHttp {
   entetesMs: number;
   inactiviteMs: number;
@@ -51,7 +53,10 @@ export function surveillerDelais(delais: DelaisHttp, expirer: () => void) {
     minuterie = setTimeout(expirer, ms);
   };
   return {
-    attendreEntetes: () => armer(delais.entetesMs),
+    /** Nothing heard yet: time to reach the server. */
+    attendreConnexion: () => armer(delais.entetesMs),
+    /** fetch cannot tell when the connection is made: reaching the server and the server's answer together. */
+    attendreEntetes: () => armer(delais.entetesMs + delais.inactiviteMs),
     activite: () => armer(delais.inactiviteMs),
     arreter: () => clearTimeout(minuterie),
   };
@@ -142,7 +147,7 @@ export function transportXhr(Fabrique: typeof XMLHttpRequest = XMLHttpRequest): 
         xhr.setRequestHeader(nom, valeur);
       });
       xhr.upload.onprogress = () => surveillance.activite();
-      xhr.upload.onload = () => surveillance.attendreEntetes();
+      xhr.upload.onload = () => surveillance.activite();
       xhr.onreadystatechange = () => {
         if (xhr.readyState === 2) surveillance.activite();
       };
@@ -161,7 +166,7 @@ export function transportXhr(Fabrique: typeof XMLHttpRequest = XMLHttpRequest): 
       xhr.onerror = echouer;
       xhr.onabort = echouer;
       xhr.ontimeout = echouer;
-      surveillance.attendreEntetes();
+      surveillance.attendreConnexion();
       xhr.send(demande.corps ?? null);
     });
 }
