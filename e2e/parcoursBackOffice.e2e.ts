@@ -7,7 +7,7 @@ import {
   demarrerBackOfficeFactice,
 } from "../test-support/backOffice/demarrerBackOfficeFactice";
 import { lancerNavigateur, nouveauContexte } from "../test-support/navigateur";
-import { attendreChemin, chemin, contenuStockage, taperCode } from "../test-support/parcours";
+import { attendreChemin, chemin, contenuStockage, instantaneStockage, taperCode } from "../test-support/parcours";
 
 // The main road of a tablet paired with a venue of the back office (its local stand-in), then the unpairing
 // that the back office orders by refusing the device.
@@ -92,8 +92,10 @@ test("back office : un code refusé ne garde rien, puis appairage, identificatio
 
   await page.getByText("Touche ton prénom, puis ton code").first().waitFor();
   await page.getByRole("button", { name: "Léa" }).click();
+  const avantRefus = await instantaneStockage(page);
   await taperCode(page, "9999");
   await page.getByText("Code incorrect. Il reste 4 essais.").waitFor();
+  expect(await instantaneStockage(page)).toEqual(avantRefus);
   await verifierEcran(page, "bo-qui-es-tu-refus");
   expect(chemin(page)).toBe("/qui");
   await taperCode(page, "0420");
@@ -135,9 +137,11 @@ test("back office : code responsable, page responsable, puis fin de session et r
   await page.getByText("Tape ton code de responsable").waitFor();
   expect(await page.getByText("Démo : code 9461").count()).toBe(0);
   await verifierEcran(page, "bo-code-responsable");
+  const avantCode = await instantaneStockage(page);
   await taperCode(page, "1234");
   await page.getByRole("button", { name: "Valider" }).click();
   await page.getByText("Ce code ne donne pas accès à l'espace responsable.").waitFor();
+  expect(await instantaneStockage(page)).toEqual(avantCode);
   expect(bo.etat.sessionsResponsable.size).toBe(0);
 
   await taperCode(page, "9461");

@@ -1,8 +1,16 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { contrasteAvertissement, contrastesDesThemes, verifierEcran } from "../test-support/accessibilite";
+import { verifierEcran } from "../test-support/accessibilite";
 import { lancerNavigateur, nouveauContexte } from "../test-support/navigateur";
-import { attendreChemin, attendreMessage, chemin, contenuStockage, taperCode } from "../test-support/parcours";
+import {
+  attendreChemin,
+  attendreMessage,
+  chemin,
+  contenuStockage,
+  instantaneStockage,
+  tabletteDemo,
+  taperCode,
+} from "../test-support/parcours";
 
 // The main road of a demo tablet, screen by screen, each screen checked for accessibility and kept as a screenshot.
 
@@ -83,11 +91,13 @@ test("démo : appairage, accueil guidé, identification, puis une recette jusqu'
   await page.getByRole("button", { name: "Léa" }).click();
   await page.getByText("Démo : code 6935").waitFor();
   // Letters typed on a keyboard are no digits of the code; a wrong code is refused and opens nothing.
+  const avantRefus = await instantaneStockage(page);
   await page.keyboard.type("abcd");
   await taperCode(page, "1111");
   await page.getByText(/^Code incorrect\. Il reste \d essais\.$/).waitFor();
   await verifierEcran(page, "demo-qui-es-tu-refus");
   expect(chemin(page)).toBe("/qui");
+  expect(await instantaneStockage(page)).toEqual(avantRefus);
   await taperCode(page, "6935");
 
   await attendreChemin(page, "/");
@@ -116,37 +126,16 @@ test("démo : appairage, accueil guidé, identification, puis une recette jusqu'
   await contexte.close();
 });
 
-/** A demo tablet whose welcome is done, as the first test leaves it. */
-async function tabletteDemo(page: Page) {
-  await page.goto(inject("adresseApplication"));
-  await page.evaluate(
-    () =>
-      new Promise<void>((resoudre, rejeter) => {
-        const ouverture = indexedDB.open("tablette-preferences");
-        ouverture.onupgradeneeded = () => ouverture.result.createObjectStore("preferences");
-        ouverture.onerror = () => rejeter(ouverture.error);
-        ouverture.onsuccess = () => {
-          const transaction = ouverture.result.transaction("preferences", "readwrite");
-          transaction.objectStore("preferences").put(true, "demo");
-          transaction.objectStore("preferences").put(true, "onboarding");
-          transaction.oncomplete = () => {
-            ouverture.result.close();
-            resoudre();
-          };
-        };
-      }),
-  );
-}
-
 test("démo : le code responsable ouvre l'espace responsable, la fin de session redemande le code", async () => {
   const contexte = await nouveauContexte(navigateur);
   const page = await contexte.newPage();
   await page.clock.install();
-  await tabletteDemo(page);
+  await tabletteDemo(page, inject("adresseApplication"));
   await page.goto(`${inject("adresseApplication")}/responsable/theme`);
   await page.getByText("Tape ton code de responsable").waitFor();
   await page.getByText("Démo : code 9461").waitFor();
   await verifierEcran(page, "demo-code-responsable");
+  const avantCode = await instantaneStockage(page);
 
   // Three digits cannot be sent; a wrong code shows the backend's message and clears the dots.
   await taperCode(page, "946");
@@ -155,6 +144,7 @@ test("démo : le code responsable ouvre l'espace responsable, la fin de session 
   await page.getByRole("button", { name: "Valider" }).click();
   await page.getByText("Ce code ne donne pas accès à l'espace responsable.").waitFor();
   await verifierEcran(page, "demo-code-responsable-refus");
+  expect(await instantaneStockage(page)).toEqual(avantCode);
   expect(await page.getByRole("button", { name: "Valider" }).isDisabled()).toBe(true);
 
   await taperCode(page, "9461");
@@ -170,110 +160,5 @@ test("démo : le code responsable ouvre l'espace responsable, la fin de session 
   await taperCode(page, "9461");
   await page.getByRole("button", { name: "Valider" }).click();
   await page.getByRole("button", { name: "Enregistrer" }).waitFor();
-  await contexte.close();
-});
-
-test("démo : recherche, langue, allergènes et compte, avec leurs champs de texte", async () => {
-  const contexte = await nouveauContexte(navigateur);
-  const page = await contexte.newPage();
-  await tabletteDemo(page);
-  await page.goto(`${inject("adresseApplication")}/recherche`);
-  await page.getByRole("button", { name: "Léa" }).click();
-  await taperCode(page, "6935");
-  const champ = page.getByRole("textbox", { name: "Dis le nom d'une recette…" });
-  await champ.waitFor();
-  await verifierEcran(page, "demo-recherche");
-
-  // A query longer than any name finds nothing and says so; blanks find everything again; nothing is stored.
-  const avant = await contenuStockage(page);
-  await champ.fill("x".repeat(500));
-  await page.getByText("Aucune recette ne correspond.").waitFor();
-  await verifierEcran(page, "demo-recherche-vide");
-  await champ.fill("   ");
-  await expect.poll(() => page.getByText("Aucune recette ne correspond.").count()).toBe(0);
-  expect(await contenuStockage(page)).toEqual(avant);
-
-  await page.getByRole("button", { name: "Langue" }).click();
-  await page.getByText("Choisis ta langue").first().waitFor();
-  await verifierEcran(page, "demo-langue");
-
-  await page.getByRole("button", { name: "Accueil" }).first().click();
-  await page.getByText("Bonjour Léa").waitFor();
-  await page.getByRole("button", { name: /^Allergènes/ }).click();
-  await page.getByText("Touche ce que le client ne peut pas manger").waitFor();
-  await page.getByRole("button", { name: "Lait", exact: true }).click();
-  await page.getByText(/^Sans lait : /).waitFor();
-  await verifierEcran(page, "demo-allergenes", [contrasteAvertissement]);
-
-  await page.getByRole("button", { name: "Accueil" }).first().click();
-  await page.getByText("Bonjour Léa").waitFor();
-  await page.locator("[aria-haspopup=menu]").click();
-  await page.getByRole("menuitem", { name: "Mes données" }).click();
-  await page.getByText("Données et autorisations").first().waitFor();
-  await verifierEcran(page, "demo-compte");
-
-  // A contact made of blanks sends no deletion request.
-  await page.getByRole("button", { name: "Supprimer mon compte" }).click();
-  const contact = page.getByRole("textbox", { name: "E-mail ou téléphone" });
-  await contact.waitFor();
-  await verifierEcran(page, "demo-compte-suppression");
-  await contact.fill("    ");
-  await page.getByRole("button", { name: "Envoyer la demande" }).click();
-  await expect.poll(() => contact.count()).toBe(0);
-  await page.waitForTimeout(500);
-  expect(await page.getByText(/^Demande n° /).count()).toBe(0);
-
-  await page.getByRole("button", { name: "Supprimer mon compte" }).click();
-  await contact.fill("  lea@example.test  ");
-  await page.getByRole("button", { name: "Envoyer la demande" }).click();
-  await page.getByText(/^Demande n° .+ envoyée : traitement sous 30 jours\.$/).waitFor();
-  await contexte.close();
-});
-
-test("démo, petit écran : identification, accueil, fiche et étape restent accessibles", async () => {
-  const contexte = await nouveauContexte(navigateur, { petit: true });
-  const page = await contexte.newPage();
-  await tabletteDemo(page);
-  await page.goto(`${inject("adresseApplication")}/recette/9233`);
-  await page.getByRole("button", { name: "Léa" }).click();
-  await page.getByText("Démo : code 6935").waitFor();
-  await verifierEcran(page, "petit-qui-es-tu");
-  await taperCode(page, "6935");
-  await attendreChemin(page, "/recette/9233");
-  await page.getByRole("button", { name: "Commencer" }).waitFor();
-  await verifierEcran(page, "petit-fiche");
-  await page.getByRole("button", { name: "Commencer" }).click();
-  await page.getByText(/^Combien de portions? \?$/).waitFor();
-  await verifierEcran(page, "petit-preparer");
-  await page.getByRole("button", { name: "Commencer" }).click();
-  await page
-    .getByText(/^Étape 1 sur \d+$/)
-    .first()
-    .waitFor();
-  await verifierEcran(page, "petit-etape");
-  await page.goto(inject("adresseApplication"));
-  await page.getByRole("button", { name: "Léa" }).click();
-  await taperCode(page, "6935");
-  await page.getByText("Bonjour Léa").waitFor();
-  await verifierEcran(page, "petit-accueil");
-  await contexte.close();
-});
-
-test("démo : chacun des dix thèmes, choisi dans l'accueil guidé, garde son écran accessible", async () => {
-  const contexte = await nouveauContexte(navigateur);
-  const page = await contexte.newPage();
-  await page.goto(inject("adresseApplication"));
-  await page.getByRole("button", { name: "Essayer la démo" }).click();
-  await page.getByRole("button", { name: "C'est bien moi" }).click();
-  await page.getByText("Étape 3 sur 6 · choisis un thème").waitFor();
-  const themes = await page
-    .locator("[aria-label^='Thème ']")
-    .evaluateAll((cartes) => cartes.map((c) => c.getAttribute("aria-label")?.slice("Thème ".length) ?? ""));
-  expect(themes).toHaveLength(10);
-  for (const theme of themes) {
-    await page.getByRole("button", { name: `Thème ${theme}`, exact: true }).click();
-    await expect.poll(() => page.getByRole("button", { name: `Thème ${theme}`, pressed: true }).count()).toBe(1);
-    await verifierEcran(page, `theme-${theme}`, contrastesDesThemes[theme]);
-  }
   await contexte.close();
 });

@@ -54,3 +54,74 @@ export async function taperCode(page: Page, code: string): Promise<void> {
 export async function attendreMessage(page: Page, texte: string): Promise<void> {
   await page.getByText(texte, { exact: true }).first().waitFor({ timeout: 10_000 });
 }
+
+/** Every entry of one store as text, read from inside the page; encrypted entries by their bytes. */
+function entreesIdb(page: Page, base: string, magasin: string): Promise<Record<string, string>> {
+  return page.evaluate(
+    ([base, magasin]) =>
+      new Promise<Record<string, string>>((resoudre, rejeter) => {
+        const ouverture = indexedDB.open(base);
+        ouverture.onerror = () => rejeter(ouverture.error);
+        ouverture.onupgradeneeded = () => ouverture.result.createObjectStore(magasin);
+        ouverture.onsuccess = () => {
+          const bd = ouverture.result;
+          if (!bd.objectStoreNames.contains(magasin)) {
+            bd.close();
+            resoudre({});
+            return;
+          }
+          const entrees: Record<string, string> = {};
+          const curseur = bd.transaction(magasin).objectStore(magasin).openCursor();
+          curseur.onerror = () => rejeter(curseur.error);
+          curseur.onsuccess = () => {
+            const position = curseur.result;
+            if (!position) {
+              bd.close();
+              resoudre(entrees);
+              return;
+            }
+            const valeur = position.value as unknown;
+            const octets = (v: unknown) => Array.from(new Uint8Array(v as ArrayBuffer)).join(",");
+            if (valeur instanceof CryptoKey) entrees[String(position.key)] = `clé ${valeur.algorithm.name}`;
+            else if (valeur && typeof valeur === "object" && "donnees" in valeur && "iv" in valeur) {
+              entrees[String(position.key)] = `${octets(valeur.iv)}|${octets(valeur.donnees)}`;
+            } else entrees[String(position.key)] = JSON.stringify(valeur);
+            position.continue();
+          };
+        };
+      }),
+    [base, magasin] as const,
+  );
+}
+
+/** What both stores hold, key and value, to check that an action changed nothing. */
+export async function instantaneStockage(
+  page: Page,
+): Promise<{ preferences: Record<string, string>; coffre: Record<string, string> }> {
+  return {
+    preferences: await entreesIdb(page, "tablette-preferences", "preferences"),
+    coffre: await entreesIdb(page, "tablette-coffre", "coffre"),
+  };
+}
+
+/** A demo tablet whose welcome is done, as the demo entry and the wizard leave it. */
+export async function tabletteDemo(page: Page, adresse: string): Promise<void> {
+  await page.goto(adresse);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resoudre, rejeter) => {
+        const ouverture = indexedDB.open("tablette-preferences");
+        ouverture.onupgradeneeded = () => ouverture.result.createObjectStore("preferences");
+        ouverture.onerror = () => rejeter(ouverture.error);
+        ouverture.onsuccess = () => {
+          const transaction = ouverture.result.transaction("preferences", "readwrite");
+          transaction.objectStore("preferences").put(true, "demo");
+          transaction.objectStore("preferences").put(true, "onboarding");
+          transaction.oncomplete = () => {
+            ouverture.result.close();
+            resoudre();
+          };
+        };
+      }),
+  );
+}
