@@ -196,6 +196,30 @@ describe("DeroulementEtapes", () => {
       expect(m.reconnaisseur.locales).toEqual(["fr_FR", "fr_FR"]);
     });
 
+    it("a player left while the recogniser initialises neither listens nor says anything", async () => {
+      for (const reponse of [true, false]) {
+        const reconnaisseur = new ReconnaisseurFactice(reponse);
+        let liberer = () => {};
+        const attente = new Promise<void>((r) => {
+          liberer = r;
+        });
+        const initialiser = reconnaisseur.initialiser.bind(reconnaisseur);
+        reconnaisseur.initialiser = async () => {
+          await attente;
+          return initialiser();
+        };
+        const m = monter({ reconnaisseur });
+        await ouvrir(m);
+        const tap = m.deroulement.basculerEcoute();
+        m.deroulement.desactiver();
+        liberer();
+        await tap;
+        expect(reconnaisseur.locales).toEqual([]);
+        expect(m.deroulement.instantane().ecoute).toBe(false);
+        expect(m.d.signalerReconnaissanceIndisponible).not.toHaveBeenCalled();
+      }
+    });
+
     it("unavailable: the message at every tap, never listening", async () => {
       const m = monter({ reconnaisseur: new ReconnaisseurFactice(false) });
       await ouvrir(m);

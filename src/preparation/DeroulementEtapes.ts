@@ -185,8 +185,10 @@ export class DeroulementEtapes {
       return;
     }
     const disponible = await this.d.commandes.initialiserReconnaissance();
+    // The first initialisation may take seconds: a player left meanwhile must not open the microphone.
+    if (!this.actif) return;
     if (!disponible) {
-      if (this.actif) this.d.signalerReconnaissanceIndisponible();
+      this.d.signalerReconnaissanceIndisponible();
       return;
     }
     this.modifier({ ecoute: true });

@@ -71,6 +71,15 @@ describe("reconnaisseurNavigateur", () => {
     expect(mots).toEqual(["étape suivante"]);
   });
 
+  it("a stop that comes while the browser is still asked about the language keeps the microphone closed", async () => {
+    const { fenetre, instances } = fenetreAvec({ disponible: () => "available" });
+    const reconnaisseur = reconnaisseurNavigateur(fenetre);
+    const ecoute = reconnaisseur.ecouter("fr_FR", () => undefined);
+    await reconnaisseur.arreter();
+    await ecoute;
+    expect(instances.every((r) => !r.demarree)).toBe(true);
+  });
+
   it("leaves remote recognition when the language is only downloadable", async () => {
     const { fenetre, instances } = fenetreAvec({
       disponible: (o) => (o.processLocally ? "downloadable" : "available"),

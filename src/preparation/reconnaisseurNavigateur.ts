@@ -46,6 +46,8 @@ function attendreFin(reconnaissance: ReconnaissanceWeb): Promise<void> {
  */
 export function reconnaisseurNavigateur(fenetre: Window | undefined = globalThis.window): ReconnaisseurVocal {
   let courante: ReconnaissanceWeb | undefined;
+  // Bumped by every start and stop: a start still asking the browser when a stop comes does not begin.
+  let demande = 0;
 
   async function essayer(Reconnaissance: ConstructeurReconnaissance): Promise<boolean> {
     const essai = new Reconnaissance();
@@ -78,6 +80,7 @@ export function reconnaisseurNavigateur(fenetre: Window | undefined = globalThis
       const Reconnaissance = constructeur(fenetre);
       if (!Reconnaissance) return;
       const etiquette = etiquetteLangue(locale);
+      const ceDemarrage = ++demande;
       const reconnaissance = new Reconnaissance();
       reconnaissance.lang = etiquette;
       reconnaissance.interimResults = true;
@@ -92,6 +95,7 @@ export function reconnaisseurNavigateur(fenetre: Window | undefined = globalThis
           // remote recognition then
         }
       }
+      if (ceDemarrage !== demande) return;
       reconnaissance.onresult = (evenement) => {
         if (courante !== reconnaissance) return;
         let mots = "";
@@ -112,6 +116,7 @@ export function reconnaisseurNavigateur(fenetre: Window | undefined = globalThis
     },
 
     async arreter() {
+      demande++;
       const reconnaissance = courante;
       courante = undefined;
       if (!reconnaissance) return;
