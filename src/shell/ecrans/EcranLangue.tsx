@@ -77,7 +77,7 @@ export function EcranLangue() {
           icone={Check}
           variante="principal"
           largeur={Number.POSITIVE_INFINITY}
-          action={() => navigation.remplacer("/")}
+          action={() => navigation.aller("/")}
         />
       }
     />

@@ -29,7 +29,8 @@ describe("EcranQuiEsTu", () => {
     expect(screen.getByText("pas de code")).toBeInTheDocument();
     expect(screen.getByText("C")).toBeInTheDocument();
     await taper(utilisateur, "1234");
-    await waitFor(() => expect(navigation.remplacer).toHaveBeenCalledWith("/recette/12"));
+    await waitFor(() => expect(navigation.aller).toHaveBeenCalledWith("/recette/12"));
+    expect(navigation.remplacer).not.toHaveBeenCalled();
     expect(connecter).toHaveBeenCalledWith(3, "1234");
   });
 
@@ -40,7 +41,7 @@ describe("EcranQuiEsTu", () => {
     });
     await utilisateur.click(await screen.findByText("Nalie"));
     await taper(utilisateur, "1234");
-    await waitFor(() => expect(navigation.remplacer).toHaveBeenCalledWith("/"));
+    await waitFor(() => expect(navigation.aller).toHaveBeenCalledWith("/"));
   });
 
   it("shows a refusal, clears the dots, and the next digit removes the message", async () => {

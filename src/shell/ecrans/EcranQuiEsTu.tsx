@@ -120,7 +120,8 @@ export function EcranQuiEsTu({ retour }: ProprietesEcranQuiEsTu) {
       await controleur.ouvrirSessionEmploye(employe.id, code);
       // The school intro is only offered once its screen is part of the application.
       const ecole = ecoleDisponible() && (await controleur.doitOuvrirEcole(employe.id));
-      if (monte.current) navigation.remplacer(ecole ? "/ecole" : retourSur(retour));
+      // The page stack becomes the next location: back does not return to the code pad.
+      if (monte.current) navigation.aller(ecole ? "/ecole" : retourSur(retour));
     } catch (e) {
       if (!(e instanceof ErreurApi)) throw e;
       if (!monte.current) return;
