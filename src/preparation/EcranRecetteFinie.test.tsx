@@ -86,6 +86,15 @@ describe("EcranRecetteFinie", () => {
     expect(message.parentElement?.querySelector('[data-testid="SyncProblemIcon"]')).not.toBeNull();
   });
 
+  it("says so when the batch answer cannot be read, and the task stays cleared", async () => {
+    const declarerFourneeFaite = vi.fn(async () => {
+      throw new Error("Réponse illisible du serveur.");
+    });
+    const r = await ouvrir(creme, { tache: TacheCuisine.fourneeDe(8), serveur: { declarerFourneeFaite } });
+    expect(await screen.findByText("Réponse illisible du serveur.")).toBeInTheDocument();
+    expect(r.conteneur.get(tacheCuisineProvider)).toBeUndefined();
+  });
+
   it("leaves the task of another recipe in place and shows no notice", async () => {
     const tache = TacheCuisine.article(99, 5);
     const r = await ouvrir(latte, { tache });

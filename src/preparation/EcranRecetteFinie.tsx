@@ -14,6 +14,7 @@ import { ChargeurRecette } from "../recipes/ChargeurRecette";
 import { Bandeau } from "../shell/kit/Bandeau";
 import { BoutonApp } from "../shell/kit/BoutonApp";
 import { GabaritPage } from "../shell/kit/GabaritPage";
+import { afficherMessage } from "../shell/kit/messagesPassagers";
 import { Pastille } from "../shell/kit/Pastille";
 import { useNavigateur } from "../shell/navigateur/useNavigateur";
 import { useTypographie } from "../shell/theme/useTypographie";
@@ -41,9 +42,13 @@ export function EcranRecetteFinie({ id: idRecette }: ProprietesEcranRecetteFinie
     affiche.current = true;
     if (!tacheLancee.current) {
       tacheLancee.current = true;
-      void terminerTacheCuisine(store, idRecette).then((message) => {
-        if (message !== undefined && affiche.current) setMessageCuisine(message);
-      });
+      terminerTacheCuisine(store, idRecette).then(
+        (message) => {
+          if (message !== undefined && affiche.current) setMessageCuisine(message);
+        },
+        // Not a refusal of the back office (an unreadable answer): still the employee must know.
+        (erreur: unknown) => afficherMessage(erreur instanceof Error ? erreur.message : String(erreur)),
+      );
     }
     return () => {
       affiche.current = false;
