@@ -67,6 +67,13 @@ describe("erreurDepuisReponse", () => {
       },
     ],
     ["code numérique", 422, { error: { code: 7 } }, { code: "7", message: defaut }],
+    ["error nul", 503, { error: null }, { statut: 503, code: "erreur", message: defaut, details: new Map() }],
+    [
+      "code et message nuls",
+      409,
+      { error: { code: null, message: null } },
+      { statut: 409, code: "erreur", message: defaut },
+    ],
   ])("%s", (_nom, statut, corps, attendu) => {
     expect(erreurDepuisReponse(statut, corps)).toMatchObject(attendu);
   });

@@ -54,12 +54,14 @@ export function erreurHorsLigne(): ErreurApi {
  */
 export function erreurDepuisReponse(statut: number, corps: unknown): ErreurApi {
   let erreur: ObjetJson | undefined;
-  if (estObjetJson(corps) && corps.error !== undefined) {
+  // A JSON null is no value at all, as everywhere in the answers.
+  if (estObjetJson(corps) && corps.error !== undefined && corps.error !== null) {
     if (!estObjetJson(corps.error)) throw new Error("Réponse d'erreur illisible : « error » n'est pas un objet.");
     erreur = corps.error;
   }
   if (!erreur) return new ErreurApi(statut, "erreur", messageErreurServeur);
-  const code = erreur.code === undefined ? "erreur" : texteDe(erreur.code);
-  const message = erreur.message === undefined ? messageErreurServeur : texteDe(erreur.message);
+  const code = erreur.code === undefined || erreur.code === null ? "erreur" : texteDe(erreur.code);
+  const message =
+    erreur.message === undefined || erreur.message === null ? messageErreurServeur : texteDe(erreur.message);
   return new ErreurApi(statut, code, message, erreur);
 }
