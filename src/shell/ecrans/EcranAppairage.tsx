@@ -101,13 +101,13 @@ export function EcranAppairage() {
           data-key="champ-code"
           aria-label="Code de la tablette"
           value={code}
-          maxLength={longueurCodeAppairage}
           autoCapitalize="characters"
           autoComplete="off"
           autoCorrect="off"
           spellCheck={false}
           enterKeyHint="go"
           inputMode="text"
+          // No maxLength: the field would cut a pasted code before its hyphens and spaces are dropped.
           onChange={(e) => {
             setCode(normaliserCodeAppairage(e.target.value));
             setErreur(undefined);
