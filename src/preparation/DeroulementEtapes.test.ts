@@ -38,6 +38,7 @@ function monter(options: { voixAuto?: boolean; reconnaisseur?: ReconnaisseurFact
     langue: () => options.langue ?? "fr",
     remplacer: vi.fn(),
     signalerReconnaissanceIndisponible: vi.fn(),
+    signalerErreur: vi.fn(),
     verrou,
     commandes: new ServiceCommandesVocales(reconnaisseur),
     horloge,
@@ -110,6 +111,18 @@ describe("DeroulementEtapes", () => {
     await fin;
     expect(m.journal).toContain('mission_completed - {"mission":"visite_etape"}');
     expect(m.d.remplacer).not.toHaveBeenCalled();
+  });
+
+  it("a finish that fails says why and can be asked again", async () => {
+    const m = monter();
+    await ouvrir(m, [ETAPES[0]]);
+    m.d.noterRecetteRecente = vi.fn(async () => {
+      throw new Error("Écriture impossible.");
+    });
+    await m.deroulement.etapeSuivante();
+    expect(m.d.signalerErreur).toHaveBeenCalledWith("Écriture impossible.");
+    expect(m.d.remplacer).not.toHaveBeenCalled();
+    expect(m.deroulement.instantane().finEnCours).toBe(false);
   });
 
   it("with automatic voice off, opening and moving are silent but asked readings speak", async () => {

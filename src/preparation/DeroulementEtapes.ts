@@ -20,6 +20,8 @@ export interface DependancesDeroulement {
   langue(): string;
   remplacer(lieu: string): void;
   signalerReconnaissanceIndisponible(): void;
+  /** A finish that failed (the history not written, an unreadable answer to the sending): told, not lost. */
+  signalerErreur(texte: string): void;
   verrou: VerrouEcran;
   commandes: ServiceCommandesVocales;
   horloge: Horloge;
@@ -173,8 +175,9 @@ export class DeroulementEtapes {
       // the flag stays set: the player is going away and must not finish twice
       if (this.actif) this.d.remplacer(`/recette/${this.idRecette}/fini?fois=${this.fois}`);
     } catch (erreur) {
+      // "Terminer" can be tapped again.
       this.modifier({ finEnCours: false });
-      throw erreur;
+      if (this.actif) this.d.signalerErreur(erreur instanceof Error ? erreur.message : String(erreur));
     }
   }
 

@@ -67,6 +67,7 @@ export function EcranEtapes({ id: idRecette, fois }: ProprietesEcranEtapes) {
         langue: () => store.get(etatAppProvider).langue,
         remplacer: (lieu) => refNavigation.current.remplacer(lieu),
         signalerReconnaissanceIndisponible: () => afficherMessage(messageReconnaissanceIndisponible),
+        signalerErreur: (texte) => afficherMessage(texte),
         verrou: store.get(verrouEcranProvider),
         commandes: store.get(commandesVocalesProvider),
         horloge: horlogeReelle,
