@@ -33,7 +33,7 @@ describe("GabaritPage", () => {
       "Ma formation",
       "Responsable",
     ]);
-    expect(screen.getByRole("banner")).toHaveStyle({ height: "112px", paddingLeft: "40px", paddingRight: "40px" });
+    expect(screen.getByRole("banner")).toHaveStyle({ minHeight: "112px", paddingLeft: "40px", paddingRight: "40px" });
     expect(screen.getByRole("heading", { name: "Allergènes" })).toHaveStyle({ fontSize: "36px" });
   });
 
@@ -44,7 +44,7 @@ describe("GabaritPage", () => {
     expect(barre.firstElementChild).toHaveStyle({ height: "96px" });
     expect(nomsNavigation()).toEqual(["Accueil", "Retour", "Recherche", "Langue", "Ma formation"]);
     expect(screen.getByRole("button", { name: "Ma formation" })).toHaveAttribute("aria-current", "page");
-    expect(screen.getByRole("banner")).toHaveStyle({ height: "88px", paddingLeft: "20px" });
+    expect(screen.getByRole("banner")).toHaveStyle({ minHeight: "88px", paddingLeft: "20px" });
   });
 
   it.each([tablette, telephone])("with navigation hidden has neither rail nor bar (%#)", (ecran) => {

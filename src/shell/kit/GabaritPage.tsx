@@ -67,9 +67,12 @@ export function GabaritPage({
     <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, display: "flex", flexDirection: "column" }}>
       <Box
         component="header"
-        // Clipped so that a title squeezed by many actions never runs over the body.
+        // A two-line title with its subtitle is taller than a phone's 88: the header then grows rather than
+        // cutting the title's first line; the body always starts below it.
         sx={{
-          height: L ? 112 : 88,
+          minHeight: L ? 112 : 88,
+          py: "6px",
+          boxSizing: "border-box",
           flexShrink: 0,
           px: `${s}px`,
           display: "flex",
