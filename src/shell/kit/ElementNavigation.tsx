@@ -22,7 +22,9 @@ export function ElementNavigation({ icone: Icone, libelle, selectionne, action }
       sx={{
         width: 104,
         height: 104,
-        flexShrink: 0,
+        // In a short rail the square gives a little of its height; the icon and two lines still fit.
+        minHeight: 92,
+        flexShrink: 1,
         borderRadius: "20px",
         backgroundColor: selectionne ? p.brand : "transparent",
         color: couleur,

@@ -2,6 +2,7 @@ import School from "@mui/icons-material/School";
 import Shield from "@mui/icons-material/Shield";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
+import { Fragment } from "react";
 import { traduire } from "../../common/traduire";
 import { useNavigateur } from "../navigateur/useNavigateur";
 import { useTypographie } from "../theme/useTypographie";
@@ -13,7 +14,15 @@ export interface ProprietesRailNavigation {
   initiales: string;
 }
 
-/** The side navigation of the large layout. */
+/** A gap of the rail, which gives way a little when the window is too short for the whole rail. */
+function Espace({ hauteur }: { hauteur: number }) {
+  return <Box aria-hidden sx={{ height: hauteur, minHeight: 4, flexShrink: 1 }} />;
+}
+
+/**
+ * The side navigation of the large layout. Its full height (868) is more than a 1280 × 800 tablet has:
+ * items and gaps then shrink a little, so that "Responsable" stays whole at the bottom.
+ */
 export function RailNavigation({ cleSection, initiales }: ProprietesRailNavigation) {
   const typo = useTypographie();
   const p = typo.palette;
@@ -50,34 +59,33 @@ export function RailNavigation({ cleSection, initiales }: ProprietesRailNavigati
       >
         <span style={{ ...typo.styleBouton(), fontSize: 26 }}>{initiales}</span>
       </ButtonBase>
-      <Box sx={{ height: 36, flexShrink: 0 }} />
+      <Espace hauteur={36} />
       {elementsNavigation.map((e) => (
-        <Box key={e.cle} sx={{ mb: "12px" }}>
+        <Fragment key={e.cle}>
           <ElementNavigation
             icone={e.icone}
             libelle={traduire(e.libelle)}
             selectionne={e.cle === cleSection}
             action={() => actionNavigation(navigation, e.cle)}
           />
-        </Box>
+          <Espace hauteur={12} />
+        </Fragment>
       ))}
       <Box sx={{ flex: 1 }} />
-      <Box sx={{ mb: "12px" }}>
-        <ElementNavigation
-          icone={School}
-          libelle={traduire("Ma formation")}
-          selectionne={cleSection === "formation"}
-          action={() => navigation.aller("/formation")}
-        />
-      </Box>
-      <Box sx={{ mb: "12px" }}>
-        <ElementNavigation
-          icone={Shield}
-          libelle="Responsable"
-          selectionne={cleSection === "responsable"}
-          action={() => void navigation.pousser("/responsable")}
-        />
-      </Box>
+      <ElementNavigation
+        icone={School}
+        libelle={traduire("Ma formation")}
+        selectionne={cleSection === "formation"}
+        action={() => navigation.aller("/formation")}
+      />
+      <Espace hauteur={12} />
+      <ElementNavigation
+        icone={Shield}
+        libelle="Responsable"
+        selectionne={cleSection === "responsable"}
+        action={() => void navigation.pousser("/responsable")}
+      />
+      <Espace hauteur={12} />
     </Box>
   );
 }
