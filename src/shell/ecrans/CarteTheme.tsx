@@ -25,6 +25,9 @@ export function CarteTheme({ theme, choisi, toucher }: ProprietesCarteTheme) {
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
+        // Tiles of a row line up by their discs, whether their label takes one line or two.
+        justifyContent: "flex-start",
+        alignSelf: "flex-start",
         py: "4px",
         "&.Mui-focusVisible": { outline: `3px solid ${p.ink}` },
       }}
