@@ -98,3 +98,39 @@ test("back office : code d'appairage refusé, puis compte à rebours du blocage 
   await attendreChemin(page, "/");
   await contexte.close();
 });
+
+test("mise en page : titre entier sur un téléphone, disques des thèmes alignés, rail entier sur une tablette de 800", async () => {
+  const telephone = await nouveauContexte(navigateur, { petit: true });
+  const petite = await telephone.newPage();
+  await petite.goto(inject("adresseApplication"));
+  await attendreChemin(petite, "/appairage");
+  const titre = (await petite.getByRole("heading", { level: 1 }).boundingBox())!;
+  const entete = (await petite.getByRole("banner").boundingBox())!;
+  const consigne = (await petite.getByRole("heading", { name: "Tape le code affiché dans Tavernole" }).boundingBox())!;
+  expect(titre.y).toBeGreaterThanOrEqual(0);
+  expect(consigne.y).toBeGreaterThanOrEqual(entete.y + entete.height);
+  await telephone.close();
+
+  const contexte = await nouveauContexte(navigateur);
+  const page = await contexte.newPage();
+  await page.goto(inject("adresseApplication"));
+  await page.getByRole("button", { name: "Essayer la démo" }).click();
+  await page.getByRole("button", { name: "C'est bien moi" }).click();
+  // "Contraste élevé" takes two lines, "Tavernole" one: both discs sit at the top of their row.
+  const haut = async (nom: string) =>
+    (await page
+      .getByRole("button", { name: `Thème ${nom}` })
+      .locator("div")
+      .first()
+      .boundingBox())!.y;
+  expect(Math.round(await haut("Contraste élevé"))).toBe(Math.round(await haut("Tavernole")));
+  for (let i = 0; i < 3; i++) await page.getByRole("button", { name: "Continuer" }).click();
+  await page.getByRole("button", { name: "Tout est bon" }).click();
+  await attendreChemin(page, "/qui");
+  await page.goto(`${inject("adresseApplication")}/langue`);
+  await attendreChemin(page, "/langue");
+  const responsable = (await page.getByRole("button", { name: "Responsable" }).boundingBox())!;
+  expect(responsable.y + responsable.height).toBeLessThanOrEqual(800);
+  await capturer(page, "coquille-rail-800");
+  await contexte.close();
+});
