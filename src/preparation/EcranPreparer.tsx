@@ -115,25 +115,28 @@ function PagePreparer({
     <Box sx={{ display: "flex", flexDirection: "column", gap: "24px" }}>
       {contenant !== undefined && <LigneInfo icone={LocalCafe} titre={contenant} valeur={traduire("Contenant")} />}
       <CarteApp marge="20px 24px">
-        <Box sx={{ display: "flex", alignItems: "center", gap: "20px" }}>
-          <span style={{ ...typo.styleTitreSection(), flex: 1 }}>{questionCompte(recette, compte)}</span>
-          <BoutonRond
-            icone={Remove}
-            libelle="Moins"
-            diametre={72}
-            action={compte > COMPTE_MIN ? () => changerCompte(compte - 1) : undefined}
-          />
-          <span style={{ ...typo.styleChiffre(), minWidth: 80, textAlign: "center" }} aria-live="polite">
-            {compte}
-          </span>
-          <BoutonRond
-            icone={Add}
-            libelle="Plus"
-            diametre={72}
-            fond={p.brand}
-            couleurIcone={p.on_brand}
-            action={compte < COMPTE_MAX ? () => changerCompte(compte + 1) : undefined}
-          />
+        {/* on a phone the question goes above the counter rather than squeezing it out of the card */}
+        <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", columnGap: "20px", rowGap: "12px" }}>
+          <span style={{ ...typo.styleTitreSection(), flex: "1 1 180px" }}>{questionCompte(recette, compte)}</span>
+          <Box sx={{ display: "flex", alignItems: "center", gap: "12px", flexShrink: 0, ml: "auto" }}>
+            <BoutonRond
+              icone={Remove}
+              libelle="Moins"
+              diametre={72}
+              action={compte > COMPTE_MIN ? () => changerCompte(compte - 1) : undefined}
+            />
+            <span style={{ ...typo.styleChiffre(), minWidth: 80, textAlign: "center" }} aria-live="polite">
+              {compte}
+            </span>
+            <BoutonRond
+              icone={Add}
+              libelle="Plus"
+              diametre={72}
+              fond={p.brand}
+              couleurIcone={p.on_brand}
+              action={compte < COMPTE_MAX ? () => changerCompte(compte + 1) : undefined}
+            />
+          </Box>
         </Box>
       </CarteApp>
       <GrilleAdaptative tuiles={tuiles} largeurMax={240} ratio={1.15} espacement={16} colonnesMinPetit={2} />

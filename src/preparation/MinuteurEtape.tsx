@@ -51,7 +51,17 @@ export function MinuteurEtape({ total, restant, enCours, lancer }: ProprietesMin
         sx={{ ...anneau, color: restant > 0 ? p.brand : p.success, "& circle": { transition: "none" } }}
         aria-hidden
       />
-      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", zIndex: 1 }}>
+      {/* inside the ring: the state text wraps rather than running over it */}
+      <Box
+        sx={{
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          zIndex: 1,
+          maxWidth: cote - 2 * 28 - 16,
+          textAlign: "center",
+        }}
+      >
         <span style={typo.styleChiffre()}>{temps}</span>
         <span style={typo.styleSousTitre()}>{etatTexte}</span>
       </Box>

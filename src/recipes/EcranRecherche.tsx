@@ -65,6 +65,8 @@ export function EcranRecherche() {
                 ...typo.styleCorps(),
                 py: "28px",
                 height: "auto",
+                // a phone cuts the long hint: with an ellipsis rather than mid-letter
+                textOverflow: "ellipsis",
               },
               "& input::placeholder": { ...typo.styleSousTitre(), fontSize: 22, opacity: 1 },
             }}
