@@ -26,6 +26,7 @@ import { useNavigateur } from "../navigateur/useNavigateur";
 import { routes } from "../routes/construireRoutes";
 import { trouverRoute } from "../routes/Routeur";
 import { useTypographie } from "../theme/useTypographie";
+import { initialeEmploye } from "./initialeEmploye";
 import { etatCodeInitial, secondesBlocage, taperChiffre } from "./saisieCodeEmploye";
 
 const etablissementSelectionne = selectAtom(etatAppProvider, (etat) => etat.amorcage?.etablissement);
@@ -41,7 +42,7 @@ export interface ProprietesEcranQuiEsTu {
 function TuileEmploye({ employe, choisi, choisir }: { employe: Employe; choisi: boolean; choisir: () => void }) {
   const typo = useTypographie();
   const L = typo.grand;
-  const initiale = Array.from(employe.nom)[0]?.toUpperCase();
+  const initiale = initialeEmploye(employe.nom);
   const source =
     employe.urlPhoto ?? (employe.nom.toLowerCase().startsWith("nalie") ? "asset:assets/brand/nalie.webp" : undefined);
   return (
