@@ -158,6 +158,15 @@ describe("EcranEtapes", () => {
     expect(r.verrou.desactiver).toHaveBeenCalled();
   });
 
+  it("a recipe without steps says so, records nothing, and can still be left", async () => {
+    const vide = { id: 6, name: "Brouillon", steps: [] };
+    const r = await rendrePreparation(<EcranEtapes id={6} fois={1} />, { employe: "Léa", recettes: [vide] });
+    expect(await screen.findByText("Cette fiche n'a pas encore d'étapes dans Tavernole.")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Quitter la recette" }));
+    expect(r.navigation.revenir).toHaveBeenCalled();
+    expect(r.types()).toEqual([]);
+  });
+
   it("shows the recipe photo chip without a step video and round buttons on a phone", async () => {
     telephone();
     await ouvrir({ recettes: [latte] });

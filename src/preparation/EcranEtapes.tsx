@@ -102,12 +102,18 @@ function PageEtapes({ recette, deroulement }: { recette: Recette; deroulement: D
   const octets = useOctetsDemo(etapeVideo?.url);
   const nom = texteOptionnel(recette.json, "name") ?? "";
 
+  const quitter = (
+    <BoutonRond key="quitter" icone={Close} libelle="Quitter la recette" action={() => navigation.revenir()} />
+  );
+
   if (etapesRecette.length === 0) {
+    // without the navigation, the way out of a sheet that has no step yet
     return (
       <GabaritPage
         titre={nom}
         navigationVisible={false}
         cleSection="accueil"
+        actions={[quitter]}
         defile
         corps={
           <Bandeau ton="alerte" icone={ErrorOutline} message="Cette fiche n'a pas encore d'étapes dans Tavernole." />
@@ -283,9 +289,7 @@ function PageEtapes({ recette, deroulement }: { recette: Recette; deroulement: D
       texteParle={texteParle}
       navigationVisible={false}
       cleSection="accueil"
-      actions={[
-        <BoutonRond key="quitter" icone={Close} libelle="Quitter la recette" action={() => navigation.revenir()} />,
-      ]}
+      actions={[quitter]}
       pied={pied}
       defile
       corps={<DeuxColonnes premier={media} second={pas} flexPremier={2} flexSecond={3} ecart={40} />}
