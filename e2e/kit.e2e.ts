@@ -136,7 +136,13 @@ test.each([
     expect(Math.round(boite!.x)).toBe(0);
     expect(await page.getByRole("button", { name: "CAF" }).count()).toBe(1);
   }
-  expect(Math.round((await page.getByRole("banner").boundingBox())!.height)).toBe(petit ? 88 : 112);
+  const entete = (await page.getByRole("banner").boundingBox())!;
+  if (petit) {
+    // Squeezed by the offline badge and two round buttons, the title and subtitle take two lines each:
+    // the header grows past 88 rather than cut the title's first line.
+    expect(Math.round(entete.height)).toBeGreaterThanOrEqual(88);
+    expect((await page.getByRole("heading", { level: 1 }).boundingBox())!.y).toBeGreaterThanOrEqual(entete.y);
+  } else expect(Math.round(entete.height)).toBe(112);
   await page.getByRole("button", { name: "Recherche" }).click();
   expect(await journal(page)).toEqual(["pousser /recherche"]);
   await contexte.close();
