@@ -125,6 +125,19 @@ describe("DeroulementEtapes", () => {
     expect(m.deroulement.instantane().finEnCours).toBe(false);
   });
 
+  it("an event that cannot be queued is told, and the player goes on", async () => {
+    const m = monter();
+    m.d.enregistrerEvenement = vi.fn(async () => {
+      throw new Error("File illisible.");
+    });
+    await ouvrir(m);
+    m.deroulement.allerAEtape(1);
+    await vi.runAllTimersAsync();
+    expect(m.d.signalerErreur).toHaveBeenCalledTimes(2);
+    expect(m.d.signalerErreur).toHaveBeenCalledWith("File illisible.");
+    expect(m.deroulement.instantane().indice).toBe(1);
+  });
+
   it("with automatic voice off, opening and moving are silent but asked readings speak", async () => {
     const m = monter({ voixAuto: false });
     await ouvrir(m);

@@ -20,7 +20,7 @@ export interface DependancesDeroulement {
   langue(): string;
   remplacer(lieu: string): void;
   signalerReconnaissanceIndisponible(): void;
-  /** A finish that failed (the history not written, an unreadable answer to the sending): told, not lost. */
+  /** A recording or a finish that failed (the queue or the history not written): told, not lost. */
   signalerErreur(texte: string): void;
   verrou: VerrouEcran;
   commandes: ServiceCommandesVocales;
@@ -128,7 +128,7 @@ export class DeroulementEtapes {
     this.ouverturePrevue = setTimeout(() => {
       this.ouverturePrevue = undefined;
       this.ouvertureFaite = true;
-      void this.d.enregistrerEvenement("recipe_opened", this.idRecette);
+      this.enregistrerSansAttendre("recipe_opened");
       this.lireEtapeSiAuto(this.etapes[0]);
     }, 0);
   }
@@ -138,8 +138,15 @@ export class DeroulementEtapes {
     if (!etape) return;
     this.minuteur.charger(etape.duree);
     this.modifier({ indice: i });
-    void this.d.enregistrerEvenement("step_viewed", this.idRecette, { step: i + 1 });
+    this.enregistrerSansAttendre("step_viewed", { step: i + 1 });
     this.lireEtapeSiAuto(etape);
+  }
+
+  // Not awaited, but a failure (the queue not written) is told rather than lost.
+  private enregistrerSansAttendre(type: string, charge?: Record<string, unknown>): void {
+    this.d.enregistrerEvenement(type, this.idRecette, charge).catch((erreur: unknown) => {
+      if (this.actif) this.d.signalerErreur(erreur instanceof Error ? erreur.message : String(erreur));
+    });
   }
 
   lireEtapeSiAuto(etape: EtapeJouee | undefined): void {

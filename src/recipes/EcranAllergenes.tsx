@@ -77,7 +77,9 @@ export function EcranAllergenes({ mission }: ProprietesEcranAllergenes) {
         .definirContour(selection)
         .catch((e: unknown) => afficherMessage(e instanceof Error ? e.message : String(e)));
       if (mission !== undefined && selection.size > 0) {
-        void controleur.enregistrerEvenement("mission_completed", { charge: { mission } });
+        controleur
+          .enregistrerEvenement("mission_completed", { charge: { mission } })
+          .catch((e: unknown) => afficherMessage(e instanceof Error ? e.message : String(e)));
       }
     };
     return new Map(ALLERGENES.map((libelle) => [libelle, () => toucher(libelle)]));
