@@ -3,7 +3,7 @@ import type { Navigation } from "../navigateur/useNavigateur";
 import { type ArgumentsRoute, argumentsRoutes, type MotifRoute, motifsRoutes } from "./argumentsRoutes";
 import { lireLieu } from "./Lieu";
 
-const navigation = { revenir: vi.fn() } as unknown as Navigation;
+const navigation = { revenir: vi.fn(), aller: vi.fn(), peutRevenir: true } as unknown as Navigation;
 
 function argumentsDe<M extends MotifRoute>(motif: M, texte: string): ArgumentsRoute<M> {
   const lieu = lireLieu(motif, texte);
@@ -78,6 +78,21 @@ describe("arguments of the routes", () => {
     theme.surEnregistrer();
     verifier.surTerminer();
     expect(navigation.revenir).toHaveBeenCalledTimes(2);
+  });
+
+  it("opened alone from a link, with nothing to pop back to, they lead home", () => {
+    const seule = { revenir: vi.fn(), aller: vi.fn(), peutRevenir: false } as unknown as Navigation;
+    argumentsRoutes["/responsable/theme"](
+      lireLieu("/responsable/theme", "/responsable/theme")!,
+      seule,
+    ).surEnregistrer();
+    argumentsRoutes["/responsable/verifier"](
+      lireLieu("/responsable/verifier", "/responsable/verifier")!,
+      seule,
+    ).surTerminer();
+    expect(seule.aller).toHaveBeenCalledTimes(2);
+    expect(seule.aller).toHaveBeenCalledWith("/");
+    expect(seule.revenir).not.toHaveBeenCalled();
   });
 });
 

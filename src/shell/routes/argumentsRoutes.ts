@@ -29,6 +29,12 @@ export function lireListeEntiersRequete(lieu: Lieu, nom: string): number[] {
     .filter((n): n is number => n !== undefined);
 }
 
+/** Back to where the manager came from; opened alone from a link, there is nothing below: home then. */
+function revenirOuAccueil(navigation: Navigation): void {
+  if (navigation.peutRevenir) navigation.revenir();
+  else navigation.aller("/");
+}
+
 const aucun = () => ({});
 const avecId = (lieu: Lieu) => ({ id: lireIdChemin(lieu) });
 const avecMission = (lieu: Lieu) => ({ mission: lieu.parametres.m });
@@ -90,11 +96,11 @@ export const argumentsRoutes = {
   "/responsable/reglages": aucun,
   "/responsable/theme": (_: Lieu, navigation: Navigation) => ({
     modeResponsable: true,
-    surEnregistrer: () => navigation.revenir(),
+    surEnregistrer: () => revenirOuAccueil(navigation),
   }),
   "/responsable/verifier": (_: Lieu, navigation: Navigation) => ({
     modeResponsable: true,
-    surTerminer: () => navigation.revenir(),
+    surTerminer: () => revenirOuAccueil(navigation),
   }),
 } satisfies Record<string, (lieu: Lieu, navigation: Navigation) => object>;
 
