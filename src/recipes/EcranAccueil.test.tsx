@@ -43,7 +43,12 @@ describe("EcranAccueil, normal mode", () => {
     expect(screen.queryByRole("button", { name: "Défis" })).not.toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Allergènes" })).toBeInTheDocument();
     expect(nomsCartes()).toEqual([]);
-    await userEvent.click(screen.getByRole("button", { name: "Desserts, 1 recette" }));
+    // no recipe of Desserts has a photo: the category icon stands in for it
+    const desserts = screen.getByRole("button", { name: "Desserts, 1 recette" });
+    expect(desserts.querySelector('[data-testid="CategoryOutlinedIcon"]')).not.toBeNull();
+    const boissons = screen.getByRole("button", { name: "Boissons, 12 recettes" });
+    expect(boissons.querySelector('[data-testid="CategoryOutlinedIcon"]')).toBeNull();
+    await userEvent.click(desserts);
     expect(navigation.pousser).toHaveBeenLastCalledWith("/univers/2");
     await userEvent.click(screen.getByRole("button", { name: "Boissons, 12 recettes" }));
     expect(navigation.pousser).toHaveBeenLastCalledWith("/univers/1");
