@@ -6,6 +6,7 @@ import {
   demarrerBackOfficeFactice,
 } from "../test-support/backOffice/demarrerBackOfficeFactice";
 import { capturer, lancerNavigateur, nouveauContexte } from "../test-support/navigateur";
+import { ecrirePreferences } from "../test-support/parcours";
 
 let navigateur: Browser;
 let bo: BackOfficeFactice;
@@ -17,27 +18,6 @@ afterAll(async () => {
   await navigateur?.close();
   await bo?.arreter();
 });
-
-/** Writes preferences before the application starts, as an earlier run would have left them. */
-async function ecrirePreferences(page: Page, valeurs: Record<string, string | boolean>) {
-  await page.evaluate(
-    (valeurs) =>
-      new Promise<void>((resoudre, rejeter) => {
-        const ouverture = indexedDB.open("tablette-preferences");
-        ouverture.onupgradeneeded = () => ouverture.result.createObjectStore("preferences");
-        ouverture.onerror = () => rejeter(ouverture.error);
-        ouverture.onsuccess = () => {
-          const transaction = ouverture.result.transaction("preferences", "readwrite");
-          for (const [cle, valeur] of Object.entries(valeurs)) transaction.objectStore("preferences").put(valeur, cle);
-          transaction.oncomplete = () => {
-            ouverture.result.close();
-            resoudre();
-          };
-        };
-      }),
-    valeurs,
-  );
-}
 
 /** The event queue as stored in the browser's preferences. */
 function fileStockee(page: Page): Promise<{ client_event_id: string; type: string; employee_id: number }[]> {

@@ -4,6 +4,7 @@ import { verifierEcran } from "../test-support/accessibilite";
 import { brancherBackOfficeFactice } from "../test-support/backOffice/brancherBackOfficeFactice";
 import { demarrerBackOfficeFactice } from "../test-support/backOffice/demarrerBackOfficeFactice";
 import { capturer, lancerNavigateur, nouveauContexte } from "../test-support/navigateur";
+import { ecrirePreferences } from "../test-support/parcours";
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -27,24 +28,7 @@ const espionFile = () => {
 /** A tablet whose welcome is done (in demo mode unless told otherwise), as the wizard leaves it. */
 async function preparerTablette(page: Page, preferences: Record<string, boolean>) {
   await page.goto(inject("adresseApplication"));
-  await page.evaluate(
-    (preferences) =>
-      new Promise<void>((resoudre, rejeter) => {
-        const ouverture = indexedDB.open("tablette-preferences");
-        ouverture.onupgradeneeded = () => ouverture.result.createObjectStore("preferences");
-        ouverture.onerror = () => rejeter(ouverture.error);
-        ouverture.onsuccess = () => {
-          const transaction = ouverture.result.transaction("preferences", "readwrite");
-          for (const [cle, valeur] of Object.entries(preferences))
-            transaction.objectStore("preferences").put(valeur, cle);
-          transaction.oncomplete = () => {
-            ouverture.result.close();
-            resoudre();
-          };
-        };
-      }),
-    preferences,
-  );
+  await ecrirePreferences(page, preferences);
 }
 
 async function identifier(page: Page, nom: string, code: string) {

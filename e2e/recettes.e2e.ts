@@ -2,6 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { contrasteAvertissement, verifierEcran } from "../test-support/accessibilite";
 import { lancerNavigateur, nouveauContexte } from "../test-support/navigateur";
+import { tabletteDemo } from "../test-support/parcours";
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -11,30 +12,8 @@ afterAll(async () => {
   await navigateur?.close();
 });
 
-/** A demo tablet whose welcome is done, as the demo entry and the wizard leave it. */
-async function tabletteDemo(page: Page) {
-  await page.goto(inject("adresseApplication"));
-  await page.evaluate(
-    () =>
-      new Promise<void>((resoudre, rejeter) => {
-        const ouverture = indexedDB.open("tablette-preferences");
-        ouverture.onupgradeneeded = () => ouverture.result.createObjectStore("preferences");
-        ouverture.onerror = () => rejeter(ouverture.error);
-        ouverture.onsuccess = () => {
-          const transaction = ouverture.result.transaction("preferences", "readwrite");
-          transaction.objectStore("preferences").put(true, "demo");
-          transaction.objectStore("preferences").put(true, "onboarding");
-          transaction.oncomplete = () => {
-            ouverture.result.close();
-            resoudre();
-          };
-        };
-      }),
-  );
-}
-
 async function ouvrirIdentifie(page: Page, chemin: string) {
-  await tabletteDemo(page);
+  await tabletteDemo(page, inject("adresseApplication"));
   await page.goto(`${inject("adresseApplication")}${chemin}`);
   await page.getByText("Qui es-tu ?").first().waitFor();
   await page.getByRole("button", { name: "Léa" }).click();

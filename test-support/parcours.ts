@@ -104,24 +104,29 @@ export async function instantaneStockage(
   };
 }
 
-/** A demo tablet whose welcome is done, as the demo entry and the wizard leave it. */
-export async function tabletteDemo(page: Page, adresse: string): Promise<void> {
-  await page.goto(adresse);
+/** Writes preferences before the application starts, as an earlier run would have left them. */
+export async function ecrirePreferences(page: Page, valeurs: Record<string, string | boolean>): Promise<void> {
   await page.evaluate(
-    () =>
+    (valeurs) =>
       new Promise<void>((resoudre, rejeter) => {
         const ouverture = indexedDB.open("tablette-preferences");
         ouverture.onupgradeneeded = () => ouverture.result.createObjectStore("preferences");
         ouverture.onerror = () => rejeter(ouverture.error);
         ouverture.onsuccess = () => {
           const transaction = ouverture.result.transaction("preferences", "readwrite");
-          transaction.objectStore("preferences").put(true, "demo");
-          transaction.objectStore("preferences").put(true, "onboarding");
+          for (const [cle, valeur] of Object.entries(valeurs)) transaction.objectStore("preferences").put(valeur, cle);
           transaction.oncomplete = () => {
             ouverture.result.close();
             resoudre();
           };
         };
       }),
+    valeurs,
   );
+}
+
+/** A demo tablet whose welcome is done, as the demo entry and the wizard leave it. */
+export async function tabletteDemo(page: Page, adresse: string): Promise<void> {
+  await page.goto(adresse);
+  await ecrirePreferences(page, { demo: true, onboarding: true });
 }

@@ -1,7 +1,8 @@
 import { gzipSync } from "node:zlib";
-import type { Browser, Page, Request } from "playwright-core";
+import type { Browser, Request } from "playwright-core";
 import { afterAll, beforeAll, inject, test } from "vitest";
 import { lancerNavigateur, nouveauContexte } from "../../test-support/navigateur";
+import { ecrirePreferences } from "../../test-support/parcours";
 import { court, mediane, noterMesure, pire } from "./noterMesure";
 
 // Cold start-up of the application (a demo tablet whose store is filled, up to "Qui es-tu ?" drawn) against
@@ -35,26 +36,6 @@ function guetter(marqueur: string) {
   observateur.observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-async function remplirStockageDemo(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resoudre, rejeter) => {
-        const ouverture = indexedDB.open("tablette-preferences");
-        ouverture.onupgradeneeded = () => ouverture.result.createObjectStore("preferences");
-        ouverture.onerror = () => rejeter(ouverture.error);
-        ouverture.onsuccess = () => {
-          const transaction = ouverture.result.transaction("preferences", "readwrite");
-          transaction.objectStore("preferences").put(true, "demo");
-          transaction.objectStore("preferences").put(true, "onboarding");
-          transaction.oncomplete = () => {
-            ouverture.result.close();
-            resoudre();
-          };
-        };
-      }),
-  );
-}
-
 interface Chargement {
   ms: number;
   /** Until the page's scripts have run (DOMContentLoaded ended): download and evaluation. */
@@ -77,7 +58,7 @@ async function chargementFroid(adresse: string, marqueur: string, demo: boolean)
       route.fulfill({ contentType: "text/html", body: "<!doctype html><title>-</title>" }),
     );
     await page.goto(vide);
-    await remplirStockageDemo(page);
+    await ecrirePreferences(page, { demo: true, onboarding: true });
     await page.unrouteAll();
   }
   await page.addInitScript(guetter, marqueur);

@@ -6,6 +6,7 @@ import {
   demarrerBackOfficeFactice,
 } from "../../test-support/backOffice/demarrerBackOfficeFactice";
 import { lancerNavigateur, nouveauContexte } from "../../test-support/navigateur";
+import { tabletteDemo } from "../../test-support/parcours";
 import { court, mediane, noterMesure, pire } from "./noterMesure";
 
 // From the tap on a recipe card to the sheet drawn: from memory (a sheet opened before) and from the offline
@@ -95,24 +96,7 @@ async function demoAgrandie(page: Page) {
     }
     await route.fulfill({ response: reponse, json: donnees });
   });
-  await page.goto(inject("adresseApplication"));
-  await page.evaluate(
-    () =>
-      new Promise<void>((resoudre, rejeter) => {
-        const ouverture = indexedDB.open("tablette-preferences");
-        ouverture.onupgradeneeded = () => ouverture.result.createObjectStore("preferences");
-        ouverture.onerror = () => rejeter(ouverture.error);
-        ouverture.onsuccess = () => {
-          const transaction = ouverture.result.transaction("preferences", "readwrite");
-          transaction.objectStore("preferences").put(true, "demo");
-          transaction.objectStore("preferences").put(true, "onboarding");
-          transaction.oncomplete = () => {
-            ouverture.result.close();
-            resoudre();
-          };
-        };
-      }),
-  );
+  await tabletteDemo(page, inject("adresseApplication"));
 }
 
 test("fiches en ligne (démo), et tas JS après cent fiches", async () => {

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, inject, test } from "vitest";
 import { lancerNavigateur, nouveauContexte } from "../../test-support/navigateur";
+import { tabletteDemo } from "../../test-support/parcours";
 
 // Keystrokes in the search and taps on the allergen tiles of a 2,000-recipe demo catalogue, timed in the page:
 // from the event to the updated grid laid out (React's commit, then a forced layout). Prints the figures.
@@ -30,24 +31,8 @@ async function catalogueGeant(page: Page) {
 }
 
 async function ouvrir(page: Page, chemin: string) {
-  await page.goto(inject("adresseApplication"));
-  await page.evaluate(
-    () =>
-      new Promise<void>((resoudre, rejeter) => {
-        const ouverture = indexedDB.open("tablette-preferences");
-        ouverture.onupgradeneeded = () => ouverture.result.createObjectStore("preferences");
-        ouverture.onerror = () => rejeter(ouverture.error);
-        ouverture.onsuccess = () => {
-          const t = ouverture.result.transaction("preferences", "readwrite");
-          t.objectStore("preferences").put(true, "demo");
-          t.objectStore("preferences").put(true, "onboarding");
-          t.oncomplete = () => {
-            ouverture.result.close();
-            resoudre();
-          };
-        };
-      }),
-  );
+  await tabletteDemo(page, inject("adresseApplication"));
+
   await page.goto(`${inject("adresseApplication")}${chemin}`);
   await page.getByText("Qui es-tu ?").first().waitFor();
   await page.getByRole("button", { name: "Léa" }).click();
