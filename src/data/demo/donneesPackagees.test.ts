@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { existsSync } from "node:fs";
 import { join } from "node:path";
+import { ALLERGENES } from "../../recipes/filtreAllergenes";
 import { Amorcage } from "../modeles/Amorcage";
 import { Catalogue } from "../modeles/Catalogue";
 import type { ObjetJson } from "../modeles/ObjetJson";
@@ -8,22 +9,7 @@ import { Recette } from "../modeles/Recette";
 import { chargerServeurDemo } from "./chargerServeurDemo";
 import { avecResponsable, lireFichierPublic, serveurPackage, texteFichierPublic } from "./outilsTestDemo";
 
-const quatorzeAllergenes = [
-  "Gluten",
-  "Crustacés",
-  "Œufs",
-  "Poissons",
-  "Arachides",
-  "Soja",
-  "Lait",
-  "Fruits à coque",
-  "Céleri",
-  "Moutarde",
-  "Sésame",
-  "Sulfites",
-  "Lupin",
-  "Mollusques",
-];
+const quatorzeAllergenes: readonly string[] = ALLERGENES;
 const manquesConnus = ["prix", "photo", "categorie", "allergenes", "duree_de_vie", "durees_etapes"];
 
 /** The member names of an object member of the raw file, in the order they are written. */
