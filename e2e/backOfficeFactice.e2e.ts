@@ -1,26 +1,13 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { expect, inject, test } from "vitest";
 import { adresseApiParDefaut, brancherBackOfficeFactice } from "../test-support/backOffice/brancherBackOfficeFactice";
-import {
-  type BackOfficeFactice,
-  demarrerBackOfficeFactice,
-} from "../test-support/backOffice/demarrerBackOfficeFactice";
-import { lancerNavigateur, nouveauContexte } from "../test-support/navigateur";
+import { nouveauContexte } from "../test-support/navigateur";
+import { navigateurEtBackOffice } from "../test-support/navigateurEtBackOffice";
 
-let navigateur: Browser;
-let bo: BackOfficeFactice;
-beforeAll(async () => {
-  navigateur = await lancerNavigateur();
-  bo = await demarrerBackOfficeFactice();
-});
-afterAll(async () => {
-  await navigateur?.close();
-  await bo?.arreter();
-});
+const banc = navigateurEtBackOffice();
 
 async function appelerDepuisLaPage(adresse: string, options: { methode?: string; entetes?: Record<string, string> }) {
-  const contexte = await nouveauContexte(navigateur);
-  await brancherBackOfficeFactice(contexte, bo);
+  const contexte = await nouveauContexte(banc.navigateur);
+  await brancherBackOfficeFactice(contexte, banc.bo);
   const page = await contexte.newPage();
   await page.goto(inject("adresseApplication"));
   const resultat = await page.evaluate(
@@ -39,21 +26,21 @@ async function appelerDepuisLaPage(adresse: string, options: { methode?: string;
 }
 
 test("l'application construite atteint le back office factice, en-têtes compris", async () => {
-  bo.reinitialiser();
+  banc.bo.reinitialiser();
   const resultat = await appelerDepuisLaPage(`${adresseApiParDefaut}/bootstrap`, {
     entetes: { Accept: "application/json", Authorization: "Bearer jeton-appareil" },
   });
   expect(resultat).toMatchObject({ statut: 200 });
   expect(JSON.parse((resultat as { corps: string }).corps)).toMatchObject({ venue: { name: "Café des Arts" } });
-  expect(bo.derniereRequete()).toMatchObject({
+  expect(banc.bo.derniereRequete()).toMatchObject({
     chemin: "/bootstrap",
     entetes: { accept: "application/json", authorization: "Bearer jeton-appareil" },
   });
 });
 
 test("une connexion fermée par le back office est un échec réseau dans la page", async () => {
-  bo.reinitialiser();
-  bo.programmer({ type: "fermer" });
+  banc.bo.reinitialiser();
+  banc.bo.programmer({ type: "fermer" });
   const resultat = await appelerDepuisLaPage(`${adresseApiParDefaut}/heartbeat`, {
     methode: "POST",
     entetes: { Accept: "application/json", Authorization: "Bearer jeton-appareil" },
@@ -62,8 +49,8 @@ test("une connexion fermée par le back office est un échec réseau dans la pag
 });
 
 test("appelé directement depuis une autre origine, il répond avec les en-têtes CORS", async () => {
-  bo.reinitialiser();
-  const resultat = await appelerDepuisLaPage(`${bo.adresseApi}/employees`, {
+  banc.bo.reinitialiser();
+  const resultat = await appelerDepuisLaPage(`${banc.bo.adresseApi}/employees`, {
     entetes: { Accept: "application/json", Authorization: "Bearer jeton-appareil", "X-Employee-Token": "x" },
   });
   expect(resultat).toMatchObject({ statut: 200 });

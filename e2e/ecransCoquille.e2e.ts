@@ -1,28 +1,14 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { expect, inject, test } from "vitest";
 import { brancherBackOfficeFactice } from "../test-support/backOffice/brancherBackOfficeFactice";
-import {
-  type BackOfficeFactice,
-  demarrerBackOfficeFactice,
-} from "../test-support/backOffice/demarrerBackOfficeFactice";
-import { capturer, lancerNavigateur, nouveauContexte } from "../test-support/navigateur";
+import { capturer, nouveauContexte } from "../test-support/navigateur";
+// The first screens of a tablet: pairing or demo entry, the welcome wizard, and the identification.
+import { navigateurEtBackOffice } from "../test-support/navigateurEtBackOffice";
 import { attendreChemin, chemin, taperCode } from "../test-support/parcours";
 
-// The first screens of a tablet: pairing or demo entry, the welcome wizard, and the identification.
-
-let navigateur: Browser;
-let bo: BackOfficeFactice;
-beforeAll(async () => {
-  navigateur = await lancerNavigateur();
-  bo = await demarrerBackOfficeFactice();
-});
-afterAll(async () => {
-  await navigateur?.close();
-  await bo?.arreter();
-});
+const banc = navigateurEtBackOffice();
 
 test("démo : accueil guidé avec un thème choisi, code refusé puis retour là où l'employé allait", async () => {
-  const contexte = await nouveauContexte(navigateur);
+  const contexte = await nouveauContexte(banc.navigateur);
   const page = await contexte.newPage();
   await page.goto(inject("adresseApplication"));
   await attendreChemin(page, "/appairage");
@@ -53,10 +39,10 @@ test("démo : accueil guidé avec un thème choisi, code refusé puis retour là
 });
 
 test("back office : code d'appairage refusé, puis compte à rebours du blocage jusqu'à sa fin", async () => {
-  bo.reinitialiser();
-  bo.etat.codesAppairage.add("KTCH42");
-  const contexte = await nouveauContexte(navigateur);
-  await brancherBackOfficeFactice(contexte, bo);
+  banc.bo.reinitialiser();
+  banc.bo.etat.codesAppairage.add("KTCH42");
+  const contexte = await nouveauContexte(banc.navigateur);
+  await brancherBackOfficeFactice(contexte, banc.bo);
   const page = await contexte.newPage();
   await page.goto(inject("adresseApplication"));
   await attendreChemin(page, "/appairage");
@@ -80,7 +66,7 @@ test("back office : code d'appairage refusé, puis compte à rebours du blocage 
   await page.getByRole("button", { name: "Tout est bon" }).click();
   await attendreChemin(page, "/qui");
 
-  bo.programmer({
+  banc.bo.programmer({
     chemin: /verify-pin/,
     type: "erreur",
     statut: 423,
@@ -100,7 +86,7 @@ test("back office : code d'appairage refusé, puis compte à rebours du blocage 
 });
 
 test("mise en page : titre entier sur un téléphone, disques des thèmes alignés, rail entier sur une tablette de 800", async () => {
-  const telephone = await nouveauContexte(navigateur, { petit: true });
+  const telephone = await nouveauContexte(banc.navigateur, { petit: true });
   const petite = await telephone.newPage();
   await petite.goto(inject("adresseApplication"));
   await attendreChemin(petite, "/appairage");
@@ -111,7 +97,7 @@ test("mise en page : titre entier sur un téléphone, disques des thèmes align�
   expect(consigne.y).toBeGreaterThanOrEqual(entete.y + entete.height);
   await telephone.close();
 
-  const contexte = await nouveauContexte(navigateur);
+  const contexte = await nouveauContexte(banc.navigateur);
   const page = await contexte.newPage();
   await page.goto(inject("adresseApplication"));
   await page.getByRole("button", { name: "Essayer la démo" }).click();

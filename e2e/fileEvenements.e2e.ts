@@ -1,23 +1,11 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { expect, inject, test } from "vitest";
 import { adresseApiParDefaut, brancherBackOfficeFactice } from "../test-support/backOffice/brancherBackOfficeFactice";
-import {
-  type BackOfficeFactice,
-  demarrerBackOfficeFactice,
-} from "../test-support/backOffice/demarrerBackOfficeFactice";
-import { capturer, lancerNavigateur, nouveauContexte } from "../test-support/navigateur";
+import { capturer, nouveauContexte } from "../test-support/navigateur";
+import { navigateurEtBackOffice } from "../test-support/navigateurEtBackOffice";
 import { ecrirePreferences } from "../test-support/parcours";
 
-let navigateur: Browser;
-let bo: BackOfficeFactice;
-beforeAll(async () => {
-  navigateur = await lancerNavigateur();
-  bo = await demarrerBackOfficeFactice();
-});
-afterAll(async () => {
-  await navigateur?.close();
-  await bo?.arreter();
-});
+const banc = navigateurEtBackOffice();
 
 /** The event queue as stored in the browser's preferences. */
 function fileStockee(page: Page): Promise<{ client_event_id: string; type: string; employee_id: number }[]> {
@@ -55,8 +43,8 @@ async function identifier(page: Page, nom: string, code: string) {
 }
 
 test("events recorded without network survive a reload and reach the back office exactly once, from two tabs", async () => {
-  const contexte = await nouveauContexte(navigateur);
-  await brancherBackOfficeFactice(contexte, bo);
+  const contexte = await nouveauContexte(banc.navigateur);
+  await brancherBackOfficeFactice(contexte, banc.bo);
   const reseau = await couperBackOffice(contexte);
   const page = await contexte.newPage();
   const adresse = inject("adresseApplication");
@@ -90,13 +78,13 @@ test("events recorded without network survive a reload and reach the back office
     [9, "mission_completed"],
     [9, "mission_completed"],
   ]);
-  expect(bo.etat.lotsRecus).toEqual([]);
+  expect(banc.bo.etat.lotsRecus).toEqual([]);
 
   // Restart without network: nobody is identified, the queue is still there.
   await page.reload();
   await page.getByText("Qui es-tu ?").first().waitFor();
   expect((await fileStockee(page)).map((e) => e.client_event_id)).toEqual(enregistres.map((e) => e.client_event_id));
-  expect(bo.etat.lotsRecus).toEqual([]);
+  expect(banc.bo.etat.lotsRecus).toEqual([]);
 
   // A second tab of the application, opened meanwhile, holds the same queue.
   const autreOnglet = await contexte.newPage();
@@ -107,7 +95,7 @@ test("events recorded without network survive a reload and reach the back office
   reseau.coupe = false;
   await contexte.setOffline(true);
   await contexte.setOffline(false);
-  await expect.poll(() => bo.etat.lotsRecus.flatMap((l) => l.evenements).length, { timeout: 15_000 }).toBe(5);
+  await expect.poll(() => banc.bo.etat.lotsRecus.flatMap((l) => l.evenements).length, { timeout: 15_000 }).toBe(5);
   await expect.poll(async () => (await fileStockee(page)).length, { timeout: 10_000 }).toBe(0);
 
   // Later triggers find nothing left to send.
@@ -117,9 +105,11 @@ test("events recorded without network survive a reload and reach the back office
   await contexte.setOffline(false);
   await new Promise((fin) => setTimeout(fin, 1000));
 
-  const recus = bo.etat.lotsRecus.flatMap((l) => l.evenements.map((e) => String(e.client_event_id)));
+  const recus = banc.bo.etat.lotsRecus.flatMap((l) => l.evenements.map((e) => String(e.client_event_id)));
   expect(recus.sort()).toEqual(enregistres.map((e) => e.client_event_id).sort());
-  expect(bo.etat.lotsRecus.every((l) => l.idEmploye === 9)).toBe(true);
-  expect(bo.etat.lotsRecus.flatMap((l) => l.evenements.map((e) => e.type))).toEqual(enregistres.map((e) => e.type));
+  expect(banc.bo.etat.lotsRecus.every((l) => l.idEmploye === 9)).toBe(true);
+  expect(banc.bo.etat.lotsRecus.flatMap((l) => l.evenements.map((e) => e.type))).toEqual(
+    enregistres.map((e) => e.type),
+  );
   await contexte.close();
 });

@@ -1,36 +1,23 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { expect, inject, test } from "vitest";
 import { verifierEcran } from "../test-support/accessibilite";
 import { brancherBackOfficeFactice } from "../test-support/backOffice/brancherBackOfficeFactice";
-import {
-  type BackOfficeFactice,
-  demarrerBackOfficeFactice,
-} from "../test-support/backOffice/demarrerBackOfficeFactice";
-import { lancerNavigateur, nouveauContexte } from "../test-support/navigateur";
-import { attendreChemin, chemin, contenuStockage, instantaneStockage, taperCode } from "../test-support/parcours";
-
+import { nouveauContexte } from "../test-support/navigateur";
 // The main road of a tablet paired with a venue of the back office (its local stand-in), then the unpairing
 // that the back office orders by refusing the device.
+import { navigateurEtBackOffice } from "../test-support/navigateurEtBackOffice";
+import { attendreChemin, chemin, contenuStockage, instantaneStockage, taperCode } from "../test-support/parcours";
 
-let navigateur: Browser;
-let bo: BackOfficeFactice;
-beforeAll(async () => {
-  navigateur = await lancerNavigateur();
-  bo = await demarrerBackOfficeFactice();
-});
-afterAll(async () => {
-  await navigateur?.close();
-  await bo?.arreter();
-});
+const banc = navigateurEtBackOffice();
 
 // The field refuses O, I, 0 and 1, so the venue's code is one made of the letters and digits it keeps.
 const codeAppairage = "TUPA37";
 
 async function contexteBranche(): Promise<BrowserContext> {
-  bo.reinitialiser();
-  bo.etat.codesAppairage.add(codeAppairage);
-  const contexte = await nouveauContexte(navigateur);
-  await brancherBackOfficeFactice(contexte, bo);
+  banc.bo.reinitialiser();
+  banc.bo.etat.codesAppairage.add(codeAppairage);
+  const contexte = await nouveauContexte(banc.navigateur);
+  await brancherBackOfficeFactice(contexte, banc.bo);
   return contexte;
 }
 
@@ -142,7 +129,7 @@ test("back office : code responsable, page responsable, puis fin de session et r
   await page.getByRole("button", { name: "Valider" }).click();
   await page.getByText("Ce code ne donne pas accès à l'espace responsable.").waitFor();
   expect(await instantaneStockage(page)).toEqual(avantCode);
-  expect(bo.etat.sessionsResponsable.size).toBe(0);
+  expect(banc.bo.etat.sessionsResponsable.size).toBe(0);
 
   await taperCode(page, "9461");
   await page.getByRole("button", { name: "Valider" }).click();
@@ -164,7 +151,7 @@ test("back office : une tablette retirée revient à l'appairage, le stockage vi
   expect((await contenuStockage(page)).coffre).toContain("device_token");
 
   // The back office removes the tablet: its next request is answered "device_revoked".
-  for (const jeton of bo.etat.jetonsAppareils) bo.etat.jetonsRevoques.add(jeton);
+  for (const jeton of banc.bo.etat.jetonsAppareils) banc.bo.etat.jetonsRevoques.add(jeton);
   await page.getByRole("button", { name: /^Préparations, / }).click();
   await page.getByRole("button", { name: "Sauce béchamel" }).click();
 
