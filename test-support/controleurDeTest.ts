@@ -22,7 +22,12 @@ export function nouveauProfil(): { basePreferences: string; baseCoffre: string }
  * The session tokens are plain properties, as on the real ones.
  */
 export function fauxServeur(operations: Partial<ServeurApi> = {}): ServeurApi {
-  const serveur: Record<string, unknown> = { jetonEmploye: undefined, jetonResponsable: undefined, ...operations };
+  const serveur: Record<string, unknown> = {
+    jetonEmploye: undefined,
+    jetonResponsable: undefined,
+    estDemo: false,
+    ...operations,
+  };
   return new Proxy(serveur, {
     get(cible, nom) {
       if (nom in cible || typeof nom === "symbol" || nom === "then") return cible[nom as string];

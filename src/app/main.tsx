@@ -4,8 +4,10 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { StockageLocal } from "../data/StockageLocal";
 import { AppRacine } from "../shell/AppRacine";
+import { routeurProvider } from "../shell/routes/routeurProvider";
 import { obtenirControleurApp } from "../state/controleurAppProvider";
 import { stockageLocalProvider } from "../state/stockageLocalProvider";
+import { construireRoutes } from "./construireRoutes";
 import { creerClientRequetes } from "./creerClientRequetes";
 import { enregistrerServiceWorker } from "./enregistrerServiceWorker";
 
@@ -29,6 +31,7 @@ export async function main(): Promise<void> {
     // in the phase reached, and the next synchronisation may do better.
     console.error("Synchronisation de démarrage interrompue :", erreur);
   }
+  routeurProvider(conteneur, construireRoutes);
   const clientRequetes = creerClientRequetes();
   // The container and the client belong to main and live as long as the page: no view disposes them.
   createRoot(racine).render(

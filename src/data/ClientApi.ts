@@ -104,6 +104,7 @@ function dateHeureLocale(date: Date): string {
 export class ClientApi implements ServeurApi {
   jetonEmploye: string | undefined;
   jetonResponsable: string | undefined;
+  readonly estDemo = false;
   readonly jetonAppareil: string | undefined;
   readonly adresseBase: string;
   private readonly delais: DelaisHttp;

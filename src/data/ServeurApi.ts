@@ -22,6 +22,8 @@ export interface ServeurApi {
   jetonEmploye: string | undefined;
   /** Token of the manager session, sent as "X-Manager-Token". */
   jetonResponsable: string | undefined;
+  /** True only for the demo backend, which serves the packaged sample data. */
+  readonly estDemo: boolean;
 
   exporterDonneesEmploye(idEmploye: number): Promise<ObjetJson>;
   envoyerDemandeSuppression(idEmploye: number, contact: string): Promise<ObjetJson>;

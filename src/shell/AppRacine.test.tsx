@@ -3,6 +3,7 @@ import { createStore, Provider } from "jotai";
 import { describe, expect, it } from "vitest";
 import { etatTest } from "../../test-support/pageKit/etatTest";
 import { moteurVoixFactice } from "../../test-support/pageKit/rendreAvecEtat";
+import { construireRoutes } from "../app/construireRoutes";
 import { langueCourante } from "../common/traduire";
 import { copierAvec, type ModificationsEtat } from "../state/EtatApp";
 import { etatAppProvider } from "../state/etatAppProvider";
@@ -21,6 +22,7 @@ function monter(modifications: ModificationsEtat) {
   conteneur.set(etatAppProvider, copierAvec(etatTest(), modifications));
   const moteur = moteurVoixFactice();
   conteneur.set(serviceVoixProvider, new ServiceVoix(moteur));
+  routeurProvider(conteneur, construireRoutes);
   render(
     <Provider store={conteneur}>
       <AppRacine />

@@ -93,6 +93,7 @@ const attendreVraiment = (millisecondes: number) =>
 export class ServeurDemo implements ServeurApi, ContexteDemo {
   jetonEmploye: string | undefined = undefined;
   jetonResponsable: string | undefined = undefined;
+  readonly estDemo = true;
   readonly etat: EtatDemo = etatDemoInitial();
   private readonly horloge: () => Date;
   private readonly attendre: (millisecondes: number) => Promise<void>;

@@ -2,7 +2,7 @@ import Info from "@mui/icons-material/Info";
 import WifiOff from "@mui/icons-material/WifiOff";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { useAtomValue } from "jotai";
+import { useAtomValue, useStore } from "jotai";
 import { selectAtom } from "jotai/utils";
 import { useEffect, useRef, useState } from "react";
 import { traduire } from "../../common/traduire";
@@ -23,15 +23,15 @@ import { PaveCode } from "../kit/PaveCode";
 import { PointsCode } from "../kit/PointsCode";
 import { PortraitRond } from "../kit/PortraitRond";
 import { useNavigateur } from "../navigateur/useNavigateur";
-import { routes } from "../routes/construireRoutes";
 import { trouverRoute } from "../routes/Routeur";
+import { routeurInstalle } from "../routes/routeurProvider";
 import { useTypographie } from "../theme/useTypographie";
 import { initialeEmploye } from "./initialeEmploye";
 import { etatCodeInitial, secondesBlocage, taperChiffre } from "./saisieCodeEmploye";
 
 const etablissementSelectionne = selectAtom(etatAppProvider, (etat) => etat.amorcage?.etablissement);
 
-function ecoleDisponible(): boolean {
+function ecoleDisponible(routes: Parameters<typeof trouverRoute>[0]): boolean {
   return trouverRoute(routes, "/ecole")?.route.motif === "/ecole";
 }
 
@@ -79,6 +79,7 @@ export function EcranQuiEsTu({ retour }: ProprietesEcranQuiEsTu) {
   const typo = useTypographie();
   const p = typo.palette;
   const controleur = useControleurApp();
+  const store = useStore();
   const navigation = useNavigateur();
   const serveur = useServeurApi();
   const etablissement = useAtomValue(etablissementSelectionne);
@@ -120,7 +121,7 @@ export function EcranQuiEsTu({ retour }: ProprietesEcranQuiEsTu) {
     try {
       await controleur.ouvrirSessionEmploye(employe.id, code);
       // The school intro is only offered once its screen is part of the application.
-      const ecole = ecoleDisponible() && (await controleur.doitOuvrirEcole(employe.id));
+      const ecole = ecoleDisponible(routeurInstalle(store)?.routes ?? []) && (await controleur.doitOuvrirEcole(employe.id));
       // The page stack becomes the next location: back does not return to the code pad.
       if (monte.current) navigation.aller(ecole ? "/ecole" : retourSur(retour));
     } catch (e) {
