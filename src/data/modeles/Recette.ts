@@ -125,4 +125,23 @@ export class Recette {
   get astuce(): string | undefined {
     return texteNonBlanc(this.json, "tip");
   }
+
+  /** "shelf_life_hours": whole hours from a number or a numeric text. */
+  get heuresConservation(): number | undefined {
+    return lireEntier(this.json.shelf_life_hours);
+  }
+
+  get notesService(): string[] {
+    return lireListeTextes(this.json.service_notes);
+  }
+
+  /** "container": a text when present; any other kind fails the read. */
+  get libelleContenant(): string | undefined {
+    return texteOptionnel(this.json, "container");
+  }
+
+  /** "yield_label": a text when present; any other kind fails the read. */
+  get libelleRendement(): string | undefined {
+    return texteOptionnel(this.json, "yield_label");
+  }
 }
