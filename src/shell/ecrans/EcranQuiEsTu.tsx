@@ -121,7 +121,8 @@ export function EcranQuiEsTu({ retour }: ProprietesEcranQuiEsTu) {
     try {
       await controleur.ouvrirSessionEmploye(employe.id, code);
       // The school intro is only offered once its screen is part of the application.
-      const ecole = ecoleDisponible(routeurInstalle(store)?.routes ?? []) && (await controleur.doitOuvrirEcole(employe.id));
+      const ecole =
+        ecoleDisponible(routeurInstalle(store)?.routes ?? []) && (await controleur.doitOuvrirEcole(employe.id));
       // The page stack becomes the next location: back does not return to the code pad.
       if (monte.current) navigation.aller(ecole ? "/ecole" : retourSur(retour));
     } catch (e) {
