@@ -1,23 +1,7 @@
 import { lireListeTextes } from "../data/lecteursJson";
 import { normaliserAllergene, type Recette } from "../data/modeles/Recette";
 
-/** The 14 regulated allergens, in display order. */
-export const ALLERGENES = [
-  "Gluten",
-  "Crustacés",
-  "Œufs",
-  "Poissons",
-  "Arachides",
-  "Soja",
-  "Lait",
-  "Fruits à coque",
-  "Céleri",
-  "Moutarde",
-  "Sésame",
-  "Sulfites",
-  "Lupin",
-  "Mollusques",
-] as const;
+export { ALLERGENES } from "../data/modeles/allergenes";
 
 /** The selection after a tap: the label removed when it was in, else added at the end. */
 export function basculerAllergene(selection: ReadonlySet<string>, libelle: string): Set<string> {
