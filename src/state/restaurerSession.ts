@@ -1,11 +1,22 @@
 import { Amorcage } from "../data/modeles/Amorcage";
 import { Catalogue } from "../data/modeles/Catalogue";
-import { clesPreferences } from "../data/StockageLocal";
-import type { ControleurApp } from "./ControleurApp";
-import { copierAvec } from "./EtatApp";
+import type { ServeurApi } from "../data/ServeurApi";
+import { clesPreferences, type StockageLocal } from "../data/StockageLocal";
+import { copierAvec, type EtatApp } from "./EtatApp";
+import type { FabriquesServeur } from "./fabriquesServeur";
+
+/** What the restore needs of the controller (kept apart so that the controller can import this module). */
+export interface HoteRestauration {
+  readonly stockage: StockageLocal;
+  readonly fabriques: FabriquesServeur;
+  installerServeur(serveur: ServeurApi): void;
+  modifier(f: (etat: EtatApp) => EtatApp): void;
+  demarrerSurveillance(): void;
+  synchroniser(): Promise<unknown>;
+}
 
 /** The venue data cached by an earlier synchronisation, or none when a copy is missing or unreadable. */
-function lireCopies(controleur: ControleurApp): { amorcage: Amorcage; catalogue: Catalogue } | undefined {
+function lireCopies(controleur: HoteRestauration): { amorcage: Amorcage; catalogue: Catalogue } | undefined {
   const catalogue = controleur.stockage.lireJson(clesPreferences.catalogue);
   const amorcage = controleur.stockage.lireJson(clesPreferences.bootstrap);
   if (!catalogue || !amorcage) return undefined;
@@ -22,7 +33,7 @@ function lireCopies(controleur: ControleurApp): { amorcage: Amorcage; catalogue:
  * its cached data, starts the surveillance and waits for the first synchronisation; otherwise asks for a
  * pairing without any network request.
  */
-export async function restaurerSession(controleur: ControleurApp): Promise<void> {
+export async function restaurerSession(controleur: HoteRestauration): Promise<void> {
   const demo = controleur.stockage.lireModeDemo();
   const jeton = await controleur.stockage.lireJetonAppareil();
   if (!demo && jeton === undefined) {
