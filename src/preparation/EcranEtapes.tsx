@@ -18,16 +18,17 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from "reac
 import { traduire } from "../common/traduire";
 import { texteOptionnel } from "../data/modeles/lireMembres";
 import type { Recette } from "../data/modeles/Recette";
-import { ChargeurRecette } from "../recipes/ChargeurRecette";
 import { Bandeau } from "../shell/kit/Bandeau";
 import { BoutonApp } from "../shell/kit/BoutonApp";
 import { BoutonRond } from "../shell/kit/BoutonRond";
 import { CarteVideo } from "../shell/kit/CarteVideo";
+import { ChargeurRecette } from "../shell/kit/ChargeurRecette";
 import { DeuxColonnes } from "../shell/kit/DeuxColonnes";
 import { GabaritPage } from "../shell/kit/GabaritPage";
 import { ImageApp } from "../shell/kit/ImageApp";
 import { afficherMessage } from "../shell/kit/messagesPassagers";
 import { Pastille } from "../shell/kit/Pastille";
+import { useOctetsDemo } from "../shell/kit/useOctetsDemo";
 import { useNavigateur } from "../shell/navigateur/useNavigateur";
 import { useTypographie } from "../shell/theme/useTypographie";
 import { arreterVoix, parler, serviceVoixProvider } from "../shell/voix/ServiceVoix";
@@ -38,7 +39,6 @@ import { DeroulementEtapes, type EtapeJouee, texteEtapeParlee } from "./Deroulem
 import { horlogeReelle } from "./MinuteurCompte";
 import { MinuteurEtape } from "./MinuteurEtape";
 import { commandesVocalesProvider } from "./ServiceCommandesVocales";
-import { useOctetsDemo } from "./useOctetsDemo";
 import { verrouEcranProvider } from "./VerrouEcran";
 
 export const messageReconnaissanceIndisponible = "La reconnaissance vocale n'est pas disponible sur cet appareil.";

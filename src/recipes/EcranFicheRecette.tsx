@@ -33,6 +33,7 @@ import type { Recette } from "../data/modeles/Recette";
 import { Bandeau } from "../shell/kit/Bandeau";
 import { BoutonApp } from "../shell/kit/BoutonApp";
 import { CarteApp } from "../shell/kit/CarteApp";
+import { ChargeurRecette } from "../shell/kit/ChargeurRecette";
 import { DeuxColonnes } from "../shell/kit/DeuxColonnes";
 import { GabaritPage } from "../shell/kit/GabaritPage";
 import { ImageApp } from "../shell/kit/ImageApp";
@@ -43,7 +44,6 @@ import { useTypographie } from "../shell/theme/useTypographie";
 import { parler, serviceVoixProvider } from "../shell/voix/ServiceVoix";
 import { useEtatApp } from "../state/etatAppProvider";
 import { useRecette } from "../state/recetteProvider";
-import { ChargeurRecette } from "./ChargeurRecette";
 import { EcranFicheRecetteVideo } from "./EcranFicheRecetteVideo";
 import {
   avertissementAllergenes,

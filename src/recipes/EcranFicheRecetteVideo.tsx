@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
 import type { MediaEtape } from "../data/modeles/MediaEtape";
-import { useOctetsDemo } from "../preparation/useOctetsDemo";
 import { BoutonApp } from "../shell/kit/BoutonApp";
 import { CarteVideo } from "../shell/kit/CarteVideo";
 import { fermerDialogue } from "../shell/kit/fermerDialogue";
+import { useOctetsDemo } from "../shell/kit/useOctetsDemo";
 import { useNavigateur } from "../shell/navigateur/useNavigateur";
 import { usePalette } from "../shell/theme/usePalette";
 

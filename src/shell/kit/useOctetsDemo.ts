@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
-import { ServeurDemo } from "../data/demo/ServeurDemo";
-import { serveurApiProvider } from "../state/serveurApiProvider";
+import { ServeurDemo } from "../../data/demo/ServeurDemo";
+import { serveurApiProvider } from "../../state/serveurApiProvider";
 
 /** The bytes of a video filmed during the demo, by its url; none with the back office. */
 export function useOctetsDemo(url: string | undefined): Uint8Array | undefined {

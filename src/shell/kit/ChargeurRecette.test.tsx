@@ -1,8 +1,8 @@
 import { screen } from "@testing-library/react";
-import { rendreEcranRecettes } from "../../test-support/recettes/rendreEcranRecettes";
-import { erreurHorsLigne } from "../data/ErreurApi";
-import { Recette } from "../data/modeles/Recette";
-import type { Futur } from "../state/useFutur";
+import { rendreEcranRecettes } from "../../../test-support/recettes/rendreEcranRecettes";
+import { erreurHorsLigne } from "../../data/ErreurApi";
+import { Recette } from "../../data/modeles/Recette";
+import type { Futur } from "../../state/useFutur";
 import { ChargeurRecette } from "./ChargeurRecette";
 
 function futur(etat: Partial<Futur<Recette>>): Futur<Recette> {
