@@ -13,11 +13,22 @@ export interface ProprietesCarteApp {
   fond?: Couleur;
   /** Accessible name of a tappable card, when its content does not name it well. */
   libelle?: string;
+  /** A tappable card that is one of a choice: announced as pressed when chosen. */
+  choisie?: boolean;
   /** Layout of the card box itself (a fixed height, a flex share). */
   style?: CSSProperties;
 }
 
-export function CarteApp({ children, marge, action, enAvant = false, fond, libelle, style }: ProprietesCarteApp) {
+export function CarteApp({
+  children,
+  marge,
+  action,
+  enAvant = false,
+  fond,
+  libelle,
+  choisie,
+  style,
+}: ProprietesCarteApp) {
   const p = usePalette();
   const sx = {
     display: "block",
@@ -38,6 +49,7 @@ export function CarteApp({ children, marge, action, enAvant = false, fond, libel
     <ButtonBase
       onClick={action}
       aria-label={libelle}
+      aria-pressed={choisie}
       sx={{ ...sx, "&.Mui-focusVisible": { outline: `3px solid ${p.ink}`, outlineOffset: 2 } }}
     >
       {children}

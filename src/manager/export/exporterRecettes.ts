@@ -1,0 +1,94 @@
+import type { ObjetJson } from "../../data/modeles/ObjetJson";
+import type { Recette } from "../../data/modeles/Recette";
+import type { ServeurApi } from "../../data/ServeurApi";
+import type { EtatApp } from "../../state/EtatApp";
+import { catalogueModelesPackage, chargerModelePdf } from "../pdf/chargerModelePdf";
+import { fabriquerPdfTablette } from "./fabriquerPdfTablette";
+import { lienReponseExport, messageEchecTablette, messageReponseExport } from "./messagesExport";
+import type { PartagePdf } from "./partagePdf";
+
+/** The tablet builds the PDF itself unless the HTTP backend can be asked while online. */
+export function doitFabriquerSurTablette(serveur: ServeurApi | undefined, etat: EtatApp): boolean {
+  return serveur === undefined || serveur.estDemo || !etat.enLigne;
+}
+
+export interface ResultatExport {
+  message: string;
+  /** A back-office answer replaces the link (by its "url" or by none); a tablet build leaves it. */
+  lienChange: boolean;
+  lien?: string;
+}
+
+export interface EntreesExport {
+  serveur: ServeurApi | undefined;
+  etat: EtatApp;
+  selection: readonly number[];
+  couts: boolean;
+  lire: () => { genre: string; codeModele: string | undefined; photos: boolean };
+  controleur: { chargerRecette(id: number): Promise<Recette>; recetteEnCache(id: number): Recette | undefined };
+  codeEnregistre: () => string | undefined;
+  partager: PartagePdf;
+}
+
+/** A failed build on the tablet, with the text the screen shows. */
+export class EchecFabricationTablette extends Error {}
+
+/** The PDF library is large: it is fetched only when a PDF is built. */
+async function construireSurTablette(e: {
+  etablissement: string;
+  recettes: Recette[];
+  modele: ObjetJson;
+  photos: boolean;
+  genre: string;
+}): Promise<Uint8Array> {
+  const [{ GenerateurPdf }, { policesPdfApplication }, { chargerPhotoPdf, decoderImagePdf }] = await Promise.all([
+    import("../pdf/GenerateurPdf"),
+    import("../pdf/policesPdf"),
+    import("../pdf/chargerPhotoPdf"),
+  ]);
+  const generateur = new GenerateurPdf({
+    polices: policesPdfApplication,
+    chargerPhoto: (adresse) => chargerPhotoPdf(adresse),
+    decoderImage: decoderImagePdf,
+  });
+  return generateur.construirePdf(e);
+}
+
+/** One export: on the tablet, or asked of the back office, which answers with a link. */
+export async function exporterRecettes(e: EntreesExport): Promise<ResultatExport> {
+  if (doitFabriquerSurTablette(e.serveur, e.etat)) {
+    try {
+      const message = await fabriquerPdfTablette(
+        {
+          selection: e.selection,
+          codeModele: () => e.lire().codeModele,
+          genre: () => e.lire().genre,
+          photos: () => e.lire().photos,
+          etablissement: e.etat.amorcage?.etablissement.nom ?? "Restaurant",
+        },
+        {
+          chargerRecette: (id) => e.controleur.chargerRecette(id),
+          recetteEnCache: (id) => e.controleur.recetteEnCache(id),
+          catalogue: () => catalogueModelesPackage(),
+          codeEnregistre: e.codeEnregistre,
+          chargerModele: (code) => chargerModelePdf(code),
+          construire: construireSurTablette,
+          partager: e.partager,
+        },
+      );
+      return { message, lienChange: false };
+    } catch (erreur) {
+      throw new EchecFabricationTablette(messageEchecTablette(erreur));
+    }
+  }
+  const serveur = e.serveur as ServeurApi;
+  const { genre, codeModele, photos } = e.lire();
+  const reponse = await serveur.demanderExportRecettes(
+    [...e.selection],
+    codeModele ?? genre,
+    { photos, steps: true, allergens: true, costs: e.couts },
+    codeModele === undefined ? undefined : genre,
+  );
+  const lien = lienReponseExport(reponse);
+  return { message: messageReponseExport(reponse), lienChange: true, lien };
+}
