@@ -1,0 +1,85 @@
+import { execFileSync } from "node:child_process";
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { capturer, dossierCaptures, lancerNavigateur, nouveauContexte } from "../test-support/navigateur";
+import { attendreChemin, tabletteDemo, taperCode } from "../test-support/parcours";
+import { lirePdf } from "../test-support/pdf/lirePdf";
+
+let navigateur: Browser;
+beforeAll(async () => {
+  navigateur = await lancerNavigateur();
+});
+afterAll(async () => {
+  await navigateur?.close();
+});
+
+test("demo: a binder of three recipes in a chosen template is built on the tablet and handed over", async () => {
+  const contexte = await nouveauContexte(navigateur);
+  const page = await contexte.newPage();
+  const adresse = inject("adresseApplication");
+  await tabletteDemo(page, adresse);
+  await page.goto(`${adresse}/responsable/export`);
+  await taperCode(page, "9461");
+  await page.getByRole("button", { name: "Valider" }).click();
+  await expect.poll(() => page.getByRole("heading", { level: 1 }).textContent()).toBe("Exporter en PDF");
+  await page.getByRole("button", { name: "Classeur complet" }).click();
+  const cases = page.getByRole("checkbox");
+  for (let i = 0; i < 3; i++) await cases.nth(i).check();
+  await page.getByText("Recettes (3)").first().waitFor();
+  await page
+    .getByText(/^T0\d · /)
+    .first()
+    .waitFor();
+  await capturer(page, "export-pdf");
+
+  await page.getByRole("button", { name: "Changer" }).click();
+  await attendreChemin(page, "/responsable/modeles-pdf");
+  await page
+    .getByText(/modèles par métier · recommandé/)
+    .first()
+    .waitFor();
+  await capturer(page, "choix-modele-pdf");
+  await page.getByRole("button", { name: /^Modèle T04,/ }).click();
+  await page.getByRole("button", { name: /^Utiliser T04 · / }).click();
+  await attendreChemin(page, "/responsable/export");
+  await page
+    .getByText(/^T04 · /)
+    .first()
+    .waitFor();
+
+  // Headless Chromium cannot share files: the PDF comes as a download.
+  const telechargement = page.waitForEvent("download");
+  await page.getByRole("button", { name: "Exporter le PDF" }).click();
+  const fichier = await telechargement;
+  expect(fichier.suggestedFilename()).toBe("fiches-recettes-T04.pdf");
+  await page
+    .getByText("PDF fabriqué sur la tablette (T04, 3 recettes). Les coûts ne sortent que du PDF de Tavernole.")
+    .first()
+    .waitFor();
+  await capturer(page, "export-pdf-fabrique");
+  const chemin = path.join(dossierCaptures, "export-classeur.pdf");
+  await fichier.saveAs(chemin);
+  const lu = await lirePdf(new Uint8Array(readFileSync(chemin)));
+  // The cover, then each sheet on pages of its own (a long one flows onto a second).
+  expect(lu.pages.length).toBeGreaterThanOrEqual(4);
+  expect(lu.pages[0].texte).toContain("Classeur des recettes");
+  expect(lu.polices.some((p) => /Poppins/i.test(p))).toBe(true);
+  try {
+    execFileSync("pdftoppm", [
+      "-png",
+      "-r",
+      "60",
+      "-f",
+      "1",
+      "-l",
+      "2",
+      chemin,
+      path.join(dossierCaptures, "export-classeur-page"),
+    ]);
+  } catch {
+    // The picture of the pages is a convenience for readers; poppler may be missing.
+  }
+  await contexte.close();
+});
