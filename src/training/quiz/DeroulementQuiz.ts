@@ -101,8 +101,8 @@ export class DeroulementQuiz {
   }
 
   /** Called once the questions are shown: speaks the first one after the frame, once per run. */
-  prevoirAnnonce(): void {
-    const questions = this.etat.questions;
+  prevoirAnnonce(questions = this.etat.questions): void {
+    if (questions !== this.etat.questions) return;
     if (!this.actif || !questions?.length || this.annoncee === questions || this.annoncePrevue !== undefined) return;
     this.annoncePrevue = setTimeout(() => {
       this.annoncePrevue = undefined;
