@@ -38,7 +38,7 @@ async function demo(strict = false) {
   return { ...rendu, attendues };
 }
 
-const tuile = (texte: string) => screen.getByRole("button", { name: texte, exact: true });
+const tuile = (texte: string) => screen.getByRole("button", { name: texte });
 
 /** Drinks then bases, each right; the base tiles by their accessible names. */
 async function relier(u: ReturnType<typeof userEvent.setup>, question: QuestionQuiz, fausse?: string) {
