@@ -25,7 +25,7 @@ async function questionsAttendues(serveur: ServeurApi, catalogue: Catalogue, id:
 async function demo(strict = false) {
   const { serveur } = await serveurPackage();
   serveur.jetonEmploye = "gnp_essa_102";
-  const catalogue = await serveur.lireCatalogue();
+  const catalogue = (await serveur.lireCatalogue()) as Catalogue;
   const attendues = await questionsAttendues(serveur, catalogue, ubeLatte);
   const amorcage = (await serveur.lireAmorcage()).versJson();
   const rendu = await rendreEcran(<EcranQuiz id={ubeLatte} />, {
