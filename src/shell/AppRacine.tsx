@@ -1,8 +1,8 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import { useStore } from "jotai";
-import { useMemo } from "react";
+import { useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { definirLangueCourante } from "../common/traduire";
-import { useEtatApp } from "../state/etatAppProvider";
+import { etatAppProvider, useEtatApp } from "../state/etatAppProvider";
 import { HoteMessagesPassagers } from "./kit/messagesPassagers";
 import { useRouteur } from "./routes/routeurProvider";
 import { VueRouteur } from "./routes/VueRouteur";
@@ -21,16 +21,29 @@ export function AppRacine() {
   const etat = useEtatApp();
   const routeur = useRouteur();
   const store = useStore();
-  definirLangueCourante(etat.langue);
-  void choisirLangueVoix(store.get(serviceVoixProvider), etat.langue);
+  // The screens translate while they render, so the language is set as soon as the state changes, before
+  // React renders anything of that change; the screens are first built once it is set.
+  const [langueInstallee, setLangueInstallee] = useState(false);
+  useLayoutEffect(() => {
+    const appliquer = () => definirLangueCourante(store.get(etatAppProvider).langue);
+    appliquer();
+    setLangueInstallee(true);
+    return store.sub(etatAppProvider, appliquer);
+  }, [store]);
+  // At every build, also when the language did not change.
+  useEffect(() => {
+    void choisirLangueVoix(store.get(serviceVoixProvider), etat.langue);
+  });
+  useEffect(() => {
+    document.title = titreApplication;
+  }, []);
   const themeServeur = etat.amorcage?.theme;
   // Same inputs, same palette object: the toolkit theme is rebuilt only when the colours can change.
   const palette = useMemo(() => paletteActive({ theme: etat.theme, themeServeur }), [etat.theme, themeServeur]);
-  if (document.title !== titreApplication) document.title = titreApplication;
   return (
     <FournisseurTheme palette={palette}>
       <CssBaseline />
-      <VueRouteur routeur={routeur} />
+      {langueInstallee && <VueRouteur routeur={routeur} />}
       <HoteMessagesPassagers />
     </FournisseurTheme>
   );
