@@ -5,7 +5,6 @@ import ReceiptLongOutlined from "@mui/icons-material/ReceiptLongOutlined";
 import Thermostat from "@mui/icons-material/Thermostat";
 import WifiOff from "@mui/icons-material/WifiOff";
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import type { ReactNode } from "react";
 import { traduire } from "../common/traduire";
 import { lireEntier } from "../data/lecteursJson";
@@ -15,6 +14,7 @@ import { BandeauMiseAJour } from "../shell/kit/BanniereMiseAJour";
 import { BoutonApp } from "../shell/kit/BoutonApp";
 import { GabaritPage, MenuEmploye } from "../shell/kit/GabaritPage";
 import { afficherMessage } from "../shell/kit/messagesPassagers";
+import { PageAttente } from "../shell/kit/vueChargement";
 import { useNavigateur } from "../shell/navigateur/useNavigateur";
 import { useTypographie } from "../shell/theme/useTypographie";
 import { useControleurApp } from "../state/controleurAppProvider";
@@ -80,11 +80,7 @@ export function EcranAccueil() {
   const { catalogue, amorcage, sessionEmploye, rush, contour, enLigne } = etat;
 
   if (!catalogue) {
-    return (
-      <Box sx={{ height: "100vh", display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <CircularProgress aria-label="Chargement" />
-      </Box>
-    );
+    return <PageAttente />;
   }
 
   const nomEmploye = sessionEmploye?.employe.nom;

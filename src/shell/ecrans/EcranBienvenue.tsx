@@ -1,8 +1,7 @@
-import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import { useState } from "react";
 import { useControleurApp } from "../../state/controleurAppProvider";
 import { useEtatApp } from "../../state/etatAppProvider";
+import { PageAttente } from "../kit/vueChargement";
 import { EcranChoixTheme } from "./EcranChoixTheme";
 import { EcranVerificationRecettes } from "./EcranVerificationRecettes";
 import { EtapeFormation } from "./EtapeFormation";
@@ -17,11 +16,7 @@ export function EcranBienvenue() {
   const suivant = () => setEtape((e) => e + 1);
 
   if (!amorcage || !catalogue) {
-    return (
-      <Box sx={{ height: "100vh", display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <CircularProgress aria-label="Chargement" />
-      </Box>
-    );
+    return <PageAttente />;
   }
   switch (etape) {
     case 2:
