@@ -5,6 +5,7 @@ import { rendreEcranRecettes } from "../../test-support/recettes/rendreEcranRece
 import { ErreurApi, erreurHorsLigne } from "../data/ErreurApi";
 import type { ObjetJson } from "../data/modeles/ObjetJson";
 import { Recette } from "../data/modeles/Recette";
+import { messageEcritureImpossible } from "../state/useEcriture";
 import { EcranChangements } from "./EcranChangements";
 
 const reponse = {
@@ -16,7 +17,10 @@ const reponse = {
   network: { from: "Siège Paris" },
 };
 
-function serveur(changements: Promise<ObjetJson>, accuse = vi.fn(async () => ({ confirmed: 3, team: 8 }))) {
+function serveur(
+  changements: Promise<ObjetJson>,
+  accuse: () => Promise<ObjetJson> = vi.fn(async () => ({ confirmed: 3, team: 8 })),
+) {
   return {
     accuse,
     serveur: fauxServeur({ lireChangementsRecette: vi.fn(() => changements), envoyerAccuseLecture: accuse }),
@@ -81,5 +85,25 @@ describe("EcranChangements", () => {
     expect(navigation.remplacer).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole("button", { name: "Voir la recette" }));
     expect(navigation.remplacer).toHaveBeenCalledWith("/recette/4");
+  });
+
+  it("shows the generic text when a receipt's answer cannot be read, and sends once per tap while busy", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const differee = promesseDifferee<ObjetJson>();
+    const accuse = vi.fn(() => differee.promesse);
+    const { serveur: s } = serveur(Promise.resolve(reponse), accuse);
+    const { navigation } = await rendreEcranRecettes(<EcranChangements id={4} depuis={1} />, {
+      serveur: s,
+      employe: "Léa",
+    });
+    await screen.findByText("Farine : 100 g");
+    const bouton = screen.getByRole("button", { name: "J'ai compris" });
+    await userEvent.click(bouton);
+    await userEvent.click(bouton);
+    expect(accuse).toHaveBeenCalledTimes(1);
+    differee.rejeter(new SyntaxError("Unexpected token <"));
+    expect(await screen.findByText(messageEcritureImpossible)).toBeInTheDocument();
+    expect(screen.queryByText(/Unexpected token/)).not.toBeInTheDocument();
+    expect(navigation.remplacer).not.toHaveBeenCalled();
   });
 });

@@ -4,23 +4,21 @@ import HubOutlined from "@mui/icons-material/HubOutlined";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import MenuBookOutlined from "@mui/icons-material/MenuBookOutlined";
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import { useAtomValue } from "jotai";
-import { useEffect, useRef, useState } from "react";
-import { ErreurApi } from "../data/ErreurApi";
-import type { ObjetJson } from "../data/modeles/ObjetJson";
 import { Bandeau } from "../shell/kit/Bandeau";
 import { BoutonApp } from "../shell/kit/BoutonApp";
 import { BulleFormatrice } from "../shell/kit/BulleFormatrice";
+import { ChargeurFutur } from "../shell/kit/ChargeurFutur";
 import { DeuxColonnes } from "../shell/kit/DeuxColonnes";
 import { GabaritPage } from "../shell/kit/GabaritPage";
-import { afficherMessage } from "../shell/kit/messagesPassagers";
 import { useNavigateur } from "../shell/navigateur/useNavigateur";
 import { useTypographie } from "../shell/theme/useTypographie";
 import { parler, serviceVoixProvider } from "../shell/voix/ServiceVoix";
 import { useControleurApp } from "../state/controleurAppProvider";
 import { useEtatApp } from "../state/etatAppProvider";
 import { useServeurApi } from "../state/serveurApiProvider";
+import { useEcriture } from "../state/useEcriture";
+import { envoyerAccuseLecture, useChangementsRecette } from "./changementsRecetteProvider";
 import { LigneChangement } from "./LigneChangement";
 import { lireChangements, sousTitreChangements, texteConfirmation } from "./lireChangements";
 
@@ -31,7 +29,8 @@ export interface ProprietesEcranChangements {
 
 const consigne = "Lis ce changement avant de commencer. Je te le relis à voix haute.";
 
-function texteErreur(e: unknown): string {
+// A failed load shows the error's own text, as the screen has no retry of its own.
+function texteErreurChargement(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
@@ -43,64 +42,39 @@ export function EcranChangements({ id, depuis }: ProprietesEcranChangements) {
   const voix = useAtomValue(serviceVoixProvider);
   const { pousser, remplacer } = useNavigateur();
   const { amorcage, sessionEmploye } = useEtatApp();
-  const [reponse, setReponse] = useState<ObjetJson>();
-  const [erreur, setErreur] = useState<string>();
-  const [confirmation, setConfirmation] = useState<string>();
-  const affiche = useRef(true);
+  const changements = useChangementsRecette(id, depuis);
+  const accuse = useEcriture((version: number) => envoyerAccuseLecture(serveur, id, version), {
+    succes: (reponse) => texteConfirmation(reponse),
+    apres: () => remplacer(`/recette/${id}`),
+  });
 
-  // Loaded once when the screen opens: leaving and coming back is the way to retry.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one load per opening, whatever the backend does later
-  useEffect(() => {
-    affiche.current = true;
-    serveur.lireChangementsRecette(id, depuis).then(
-      (r) => affiche.current && setReponse(r),
-      (e: unknown) => affiche.current && setErreur(texteErreur(e)),
-    );
-    return () => {
-      affiche.current = false;
-    };
-  }, []);
-
-  const lus = reponse ? lireChangements(reponse, depuis) : undefined;
+  const lus = changements.valeur ? lireChangements(changements.valeur, depuis) : undefined;
   const texteParle = `${lus?.resume ?? ""} ${consigne}`;
+  const erreur =
+    accuse.message?.ton === "danger"
+      ? accuse.message.texte
+      : changements.erreur !== undefined
+        ? texteErreurChargement(changements.erreur)
+        : undefined;
+  const confirmation = accuse.message?.ton === "succes" ? accuse.message.texte : undefined;
 
-  const confirmer = async () => {
+  const confirmer = () => {
     if (!sessionEmploye) {
       void pousser("/qui");
       return;
     }
     // The version this tablet knows of the sheet, not the answer's: that is what the employee read.
-    const version = controleur.recetteEnCache(id)?.numeroVersion ?? 1;
-    try {
-      const accuse = await serveur.envoyerAccuseLecture(id, version);
-      if (!affiche.current) return;
-      setConfirmation(texteConfirmation(accuse));
-      remplacer(`/recette/${id}`);
-    } catch (e) {
-      if (!affiche.current) return;
-      if (e instanceof ErreurApi) setErreur(e.message);
-      else afficherMessage(texteErreur(e));
-    }
+    void accuse.lancer(controleur.recetteEnCache(id)?.numeroVersion ?? 1);
   };
 
-  const corps = (
-    <Box sx={{ display: "flex", flexDirection: "column", width: "100%" }}>
-      {erreur !== undefined && (
-        <Box sx={{ mb: "16px" }}>
-          <Bandeau ton="danger" icone={InfoOutlined} message={erreur} />
-        </Box>
-      )}
-      {!lus && erreur === undefined && (
-        <Box sx={{ display: "flex", justifyContent: "center", py: "24px" }}>
-          <CircularProgress aria-label="Chargement" />
-        </Box>
-      )}
-      {lus?.reseau !== undefined && (
+  const differences = (lus: NonNullable<ReturnType<typeof lireChangements>>) => (
+    <>
+      {lus.reseau !== undefined && (
         <Box sx={{ mb: "16px" }}>
           <Bandeau ton="info" icone={HubOutlined} message={`Mise à jour envoyée par ${lus.reseau}.`} />
         </Box>
       )}
-      {lus && lus.differences.length === 0 && (
+      {lus.differences.length === 0 && (
         <Box sx={{ mb: "16px" }}>
           <Bandeau
             ton="info"
@@ -109,7 +83,7 @@ export function EcranChangements({ id, depuis }: ProprietesEcranChangements) {
           />
         </Box>
       )}
-      {lus?.differences.map((d, i) => (
+      {lus.differences.map((d, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the differences come as a fixed list, never reordered
         <Box key={i} sx={{ display: "flex", alignItems: "center", mb: "16px" }}>
           <Box sx={{ flex: 1, minWidth: 0, alignSelf: "stretch" }}>
@@ -121,6 +95,22 @@ export function EcranChangements({ id, depuis }: ProprietesEcranChangements) {
           </Box>
         </Box>
       ))}
+    </>
+  );
+
+  const corps = (
+    <Box sx={{ display: "flex", flexDirection: "column", width: "100%" }}>
+      {erreur !== undefined && (
+        <Box sx={{ mb: "16px" }}>
+          <Bandeau ton="danger" icone={InfoOutlined} message={erreur} />
+        </Box>
+      )}
+      <ChargeurFutur
+        futur={changements}
+        construire={() => lus && differences(lus)}
+        // the failure is the notice above
+        erreur={() => null}
+      />
       <Box sx={{ mt: "8px" }}>
         <BulleFormatrice
           nom={amorcage?.nomFormatrice ?? "Nalie"}
@@ -153,7 +143,8 @@ export function EcranChangements({ id, depuis }: ProprietesEcranChangements) {
               variante="principal"
               taille="grand"
               largeur={Number.POSITIVE_INFINITY}
-              action={() => void confirmer()}
+              action={confirmer}
+              occupe={accuse.occupe}
             />
           }
           second={

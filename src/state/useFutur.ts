@@ -7,6 +7,8 @@ export interface OptionsFutur<T> {
   charger: () => Promise<T>;
   /** False holds the load back (no request, loading shown). */
   actif?: boolean;
+  /** False loads once, for a screen whose failure stays shown until it is left; else the client's retries. */
+  reessayer?: boolean;
 }
 
 export interface Futur<T> {
@@ -23,12 +25,13 @@ export interface Futur<T> {
  * Screen data in three states: an error first, else loading, else the value. The value is wrapped so that
  * loaders may give none.
  */
-export function useFutur<T>({ cle, charger, actif = true }: OptionsFutur<T>): Futur<T> {
+export function useFutur<T>({ cle, charger, actif = true, reessayer }: OptionsFutur<T>): Futur<T> {
   const generation = useGenerationServeur();
   const requete = useQuery({
     queryKey: [...cle, generation],
     queryFn: async () => ({ valeur: await charger() }),
     enabled: actif,
+    ...(reessayer === false ? { retry: false } : {}),
   });
   const erreur = requete.error ?? (requete.failureCount > 0 ? requete.failureReason : null) ?? undefined;
   return {
