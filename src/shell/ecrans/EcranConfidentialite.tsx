@@ -14,18 +14,20 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import TextField from "@mui/material/TextField";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { adressePolitiqueConfidentialite } from "../../common/configuration";
-import { ErreurApi } from "../../data/ErreurApi";
+import type { ObjetJson } from "../../data/modeles/ObjetJson";
 import { useEtatApp } from "../../state/etatAppProvider";
 import { useServeurApi } from "../../state/serveurApiProvider";
+import { useEcriture } from "../../state/useEcriture";
 import { BoutonApp } from "../kit/BoutonApp";
 import { CarteApp } from "../kit/CarteApp";
 import { GabaritPage } from "../kit/GabaritPage";
-import { afficherMessage } from "../kit/messagesPassagers";
+import { afficherMessage, useMessagePassagerEcriture } from "../kit/messagesPassagers";
 import { ouvrirLienExterne } from "../kit/ouvrirLienExterne";
 import { useNavigateur } from "../navigateur/useNavigateur";
 import { useTypographie } from "../theme/useTypographie";
+import { demanderSuppressionCompte, donneesPersonnelles, texteDemandeEnvoyee } from "./donneesPersonnelles";
 import { vueDonnees } from "./vueDonnees";
 
 const retourIci = "/qui?retour=/confidentialite";
@@ -87,64 +89,49 @@ export function EcranConfidentialite() {
   const { sessionEmploye } = useEtatApp();
   const serveur = useServeurApi();
   const navigation = useNavigateur();
-  const monte = useRef(true);
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
 
-  const telechargerMesDonnees = async () => {
+  const montrerDonnees = (donnees: ObjetJson) =>
+    void navigation.ouvrirDialogue((fermer) => (
+      <>
+        <DialogTitle>Mes données de formation</DialogTitle>
+        <DialogContent>
+          <pre style={{ ...typo.styleCorps(), fontSize: 16, whiteSpace: "pre-wrap", userSelect: "text", margin: 0 }}>
+            {vueDonnees(donnees)}
+          </pre>
+        </DialogContent>
+        <DialogActions>
+          <Button sx={{ minHeight: 48 }} onClick={() => fermer()}>
+            Fermer
+          </Button>
+        </DialogActions>
+      </>
+    ));
+  const telechargement = useEcriture((idEmploye: number) => donneesPersonnelles(serveur, idEmploye), {
+    apres: montrerDonnees,
+  });
+  const suppression = useEcriture(
+    (idEmploye: number, contact: string) => demanderSuppressionCompte(serveur, idEmploye, contact),
+    { succes: texteDemandeEnvoyee },
+  );
+  useMessagePassagerEcriture(telechargement);
+  useMessagePassagerEcriture(suppression);
+
+  const telechargerMesDonnees = () => {
     if (!sessionEmploye) {
       void navigation.pousser(retourIci);
       return;
     }
-    try {
-      const donnees = await serveur.exporterDonneesEmploye(sessionEmploye.employe.id);
-      if (!monte.current) return;
-      void navigation.ouvrirDialogue((fermer) => (
-        <>
-          <DialogTitle>Mes données de formation</DialogTitle>
-          <DialogContent>
-            <pre style={{ ...typo.styleCorps(), fontSize: 16, whiteSpace: "pre-wrap", userSelect: "text", margin: 0 }}>
-              {vueDonnees(donnees)}
-            </pre>
-          </DialogContent>
-          <DialogActions>
-            <Button sx={{ minHeight: 48 }} onClick={() => fermer()}>
-              Fermer
-            </Button>
-          </DialogActions>
-        </>
-      ));
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (monte.current) afficherMessage(e.message);
-    }
+    void telechargement.lancer(sessionEmploye.employe.id);
   };
 
-  const demanderSuppressionCompte = async () => {
+  const demanderSuppression = async () => {
     if (!sessionEmploye) {
       void navigation.pousser(retourIci);
       return;
     }
     const contact = await navigation.ouvrirDialogue<string>((fermer) => <DialogueSuppression fermer={fermer} />);
     if (!contact) return;
-    try {
-      const reponse = await serveur.envoyerDemandeSuppression(sessionEmploye.employe.id, contact);
-      const numero = reponse.request_id;
-      if (monte.current) {
-        afficherMessage(
-          numero === undefined || numero === null
-            ? "Demande envoyée : traitement sous 30 jours."
-            : `Demande n° ${String(numero)} envoyée : traitement sous 30 jours.`,
-        );
-      }
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (monte.current) afficherMessage(e.message);
-    }
+    await suppression.lancer(sessionEmploye.employe.id, contact);
   };
 
   const separateur = <Box sx={{ height: 2, backgroundColor: p.line }} />;
@@ -162,7 +149,7 @@ export function EcranConfidentialite() {
           icone={Download}
           titre="Télécharger mes données"
           fin={ChevronRight}
-          toucher={() => void telechargerMesDonnees()}
+          toucher={telechargerMesDonnees}
         />
         {separateur}
         <LigneCompte
@@ -194,7 +181,7 @@ export function EcranConfidentialite() {
         icone={Delete}
         variante="contour"
         largeur={Number.POSITIVE_INFINITY}
-        action={() => void demanderSuppressionCompte()}
+        action={() => void demanderSuppression()}
       />
       <p style={{ ...typo.styleSousTitre(), margin: 0 }}>
         TAVERNOLE · traitement sous 30 jours. Le responsable du restaurant est prévenu.

@@ -1,6 +1,7 @@
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
-import { useSyncExternalStore } from "react";
+import { useEffect, useSyncExternalStore } from "react";
+import type { Ecriture } from "../../state/useEcriture";
 import { familleTexte } from "../theme/Typographie";
 import { usePalette } from "../theme/usePalette";
 import { ajouterMessage, ecouterMessages, messageCourant, retirerMessage } from "./fileMessages";
@@ -44,4 +45,17 @@ export function HoteMessagesPassagers() {
       />
     </Snackbar>
   );
+}
+
+/**
+ * Shows a write's notice as a transient message, for the screens whose Part puts the result in a snack bar
+ * rather than on the page; the notice is then cleared, so the same text can come again.
+ */
+export function useMessagePassagerEcriture(ecriture: Pick<Ecriture<never, unknown>, "message" | "effacerMessage">) {
+  const { message, effacerMessage } = ecriture;
+  useEffect(() => {
+    if (!message) return;
+    afficherMessage(message.texte);
+    effacerMessage();
+  }, [message, effacerMessage]);
 }
