@@ -5,6 +5,7 @@ import { rendreEcranRecettes } from "../../../test-support/recettes/rendreEcranR
 import { ErreurApi } from "../../data/ErreurApi";
 import { Employe } from "../../data/modeles/Employe";
 import { SessionEmploye } from "../../data/modeles/SessionEmploye";
+import { messageEcritureImpossible } from "../../state/useEcriture";
 import { EcranQuiEsTu } from "./EcranQuiEsTu";
 
 const employes = [new Employe(3, "Nalie", undefined), new Employe(4, "camille", undefined, false)];
@@ -44,19 +45,28 @@ describe("EcranQuiEsTu", () => {
     await waitFor(() => expect(navigation.aller).toHaveBeenCalledWith("/"));
   });
 
-  it("shows a refusal, clears the dots, and the next digit removes the message", async () => {
+  it.each([
+    [
+      "a refusal shows its message",
+      new ErreurApi(401, "pin_invalid", "Code incorrect. Il reste 4 essais."),
+      "Code incorrect. Il reste 4 essais.",
+    ],
+    ["an unreadable answer shows the generic text", new TypeError("session illisible"), messageEcritureImpossible],
+  ])("%s, clears the dots, and the next digit removes the message", async (_, erreur, texte) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
     const utilisateur = userEvent.setup();
-    await rendreEcranRecettes(<EcranQuiEsTu />, {
+    const { navigation } = await rendreEcranRecettes(<EcranQuiEsTu />, {
       serveur: serveurAvec(async () => {
-        throw new ErreurApi(401, "pin_invalid", "Code incorrect. Il reste 4 essais.");
+        throw erreur;
       }),
     });
     await utilisateur.click(await screen.findByText("Nalie"));
     await taper(utilisateur, "1111");
-    expect(await screen.findByText("Code incorrect. Il reste 4 essais.")).toBeInTheDocument();
+    expect(await screen.findByText(texte)).toBeInTheDocument();
     expect(screen.getByLabelText("0 chiffre saisi")).toBeInTheDocument();
+    expect(navigation.aller).not.toHaveBeenCalled();
     await taper(utilisateur, "5");
-    expect(screen.queryByText("Code incorrect. Il reste 4 essais.")).not.toBeInTheDocument();
+    expect(screen.queryByText(texte)).not.toBeInTheDocument();
   });
 
   it("locks the pad for the given seconds, then unlocks it and clears the message", async () => {

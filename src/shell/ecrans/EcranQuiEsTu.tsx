@@ -1,12 +1,10 @@
 import Info from "@mui/icons-material/Info";
 import WifiOff from "@mui/icons-material/WifiOff";
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import { useAtomValue, useStore } from "jotai";
 import { selectAtom } from "jotai/utils";
 import { useEffect, useRef, useState } from "react";
 import { traduire } from "../../common/traduire";
-import { ServeurDemo } from "../../data/demo/ServeurDemo";
 import { ErreurApi } from "../../data/ErreurApi";
 import type { Employe } from "../../data/modeles/Employe";
 import { useControleurApp } from "../../state/controleurAppProvider";
@@ -14,8 +12,10 @@ import { useEmployes } from "../../state/employesProvider";
 import { etatAppProvider } from "../../state/etatAppProvider";
 import { retourSur } from "../../state/retourSur";
 import { useServeurApi } from "../../state/serveurApiProvider";
+import { messageEchecEcriture, useEcriture } from "../../state/useEcriture";
 import { Bandeau } from "../kit/Bandeau";
 import { CarteApp } from "../kit/CarteApp";
+import { ChargeurFutur } from "../kit/ChargeurFutur";
 import { DeuxColonnes } from "../kit/DeuxColonnes";
 import { GabaritPage } from "../kit/GabaritPage";
 import { GrilleAdaptative } from "../kit/GrilleAdaptative";
@@ -86,14 +86,10 @@ export function EcranQuiEsTu({ retour }: ProprietesEcranQuiEsTu) {
   const employes = useEmployes();
   const [choisi, setChoisi] = useState<Employe | undefined>(undefined);
   const [saisie, setSaisie] = useState(etatCodeInitial);
-  const [occupe, setOccupe] = useState(false);
   const minuteur = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const monte = useRef(true);
 
   useEffect(() => {
-    monte.current = true;
     return () => {
-      monte.current = false;
       if (minuteur.current) clearInterval(minuteur.current);
     };
   }, []);
@@ -115,29 +111,35 @@ export function EcranQuiEsTu({ retour }: ProprietesEcranQuiEsTu) {
     }, 1000);
   };
 
-  const validerCodeEmploye = async (employe: Employe | undefined, code: string) => {
-    if (!employe || code.length < 4) return;
-    setOccupe(true);
-    try {
+  // The school intro is only offered once its screen is part of the application.
+  const connexion = useEcriture(
+    async (employe: Employe, code: string) => {
       await controleur.ouvrirSessionEmploye(employe.id, code);
-      // The school intro is only offered once its screen is part of the application.
-      const ecole =
-        ecoleDisponible(routeurInstalle(store)?.routes ?? []) && (await controleur.doitOuvrirEcole(employe.id));
+      return ecoleDisponible(routeurInstalle(store)?.routes ?? []) && (await controleur.doitOuvrirEcole(employe.id));
+    },
+    {
       // The page stack becomes the next location: back does not return to the code pad.
-      if (monte.current) navigation.aller(ecole ? "/ecole" : retourSur(retour));
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (!monte.current) return;
-      const blocage = e.code === "pin_blocked" ? secondesBlocage(e.details.get("retry_after_seconds")) : undefined;
-      setSaisie((s) => ({
-        code: "",
-        erreur: e.message,
-        compteARebours: blocage === undefined ? s.compteARebours : blocage,
-      }));
-      if (blocage !== undefined) bloquer(blocage);
-    } finally {
-      if (monte.current) setOccupe(false);
-    }
+      apres: (ecole) => navigation.aller(ecole ? "/ecole" : retourSur(retour)),
+      // The refusal is shown under the pad, with the lock countdown of a blocked code.
+      echec: (e) => {
+        const blocage =
+          e instanceof ErreurApi && e.code === "pin_blocked"
+            ? secondesBlocage(e.details.get("retry_after_seconds"))
+            : undefined;
+        setSaisie((s) => ({
+          code: "",
+          erreur: messageEchecEcriture(e),
+          compteARebours: blocage === undefined ? s.compteARebours : blocage,
+        }));
+        if (blocage !== undefined) bloquer(blocage);
+        return undefined;
+      },
+    },
+  );
+
+  const validerCodeEmploye = (employe: Employe | undefined, code: string) => {
+    if (!employe || code.length < 4) return;
+    void connexion.lancer(employe, code);
   };
 
   const choisir = (employe: Employe) => {
@@ -145,46 +147,39 @@ export function EcranQuiEsTu({ retour }: ProprietesEcranQuiEsTu) {
     setSaisie((s) => ({ ...s, code: "", erreur: undefined }));
   };
 
-  const padActif = saisie.compteARebours <= 0 && !occupe;
+  const padActif = saisie.compteARebours <= 0 && !connexion.occupe;
 
-  let colonneEmployes: React.ReactNode;
-  if (employes.erreur !== undefined) {
-    colonneEmployes = (
-      <Bandeau
-        ton="alerte"
-        icone={WifiOff}
-        message={
-          employes.erreur instanceof ErreurApi ? employes.erreur.message : "La liste de l'équipe n'a pas pu être lue."
-        }
-      />
-    );
-  } else if (employes.chargement || !employes.valeur) {
-    colonneEmployes = (
-      <Box sx={{ display: "flex", justifyContent: "center", py: "40px" }}>
-        <CircularProgress aria-label="Chargement" />
-      </Box>
-    );
-  } else if (employes.valeur.length === 0) {
-    colonneEmployes = (
-      <Bandeau
-        ton="info"
-        icone={Info}
-        message={`La liste des employés de ${etablissement?.nom ?? "ce restaurant"} est encore vide dans Tavernole. Le responsable les ajoute dans Équipe › Employés.`}
-      />
-    );
-  } else {
-    colonneEmployes = (
-      <GrilleAdaptative
-        largeurMax={200}
-        ratio={0.92}
-        espacement={24}
-        colonnesMinPetit={2}
-        tuiles={employes.valeur.map((e) => (
-          <TuileEmploye key={e.id} employe={e} choisi={choisi?.id === e.id} choisir={() => choisir(e)} />
-        ))}
-      />
-    );
-  }
+  const colonneEmployes = (
+    <ChargeurFutur
+      futur={employes}
+      erreur={(e) => (
+        <Bandeau
+          ton="alerte"
+          icone={WifiOff}
+          message={e instanceof ErreurApi ? e.message : "La liste de l'équipe n'a pas pu être lue."}
+        />
+      )}
+      construire={(liste) =>
+        liste.length === 0 ? (
+          <Bandeau
+            ton="info"
+            icone={Info}
+            message={`La liste des employés de ${etablissement?.nom ?? "ce restaurant"} est encore vide dans Tavernole. Le responsable les ajoute dans Équipe › Employés.`}
+          />
+        ) : (
+          <GrilleAdaptative
+            largeurMax={200}
+            ratio={0.92}
+            espacement={24}
+            colonnesMinPetit={2}
+            tuiles={liste.map((e) => (
+              <TuileEmploye key={e.id} employe={e} choisi={choisi?.id === e.id} choisir={() => choisir(e)} />
+            ))}
+          />
+        )
+      }
+    />
+  );
 
   const carteCode = (
     <CarteApp marge={typo.grand ? 28 : 16}>
@@ -199,10 +194,10 @@ export function EcranQuiEsTu({ retour }: ProprietesEcranQuiEsTu) {
             chiffre={(c) => {
               const suite = taperChiffre(saisie, c);
               setSaisie(suite.etat);
-              if (suite.soumettre) void validerCodeEmploye(choisi, suite.etat.code);
+              if (suite.soumettre) validerCodeEmploye(choisi, suite.etat.code);
             }}
             effacer={() => setSaisie((s) => ({ ...s, code: s.code.slice(0, -1) }))}
-            valider={saisie.code.length >= 4 ? () => void validerCodeEmploye(choisi, saisie.code) : undefined}
+            valider={saisie.code.length >= 4 ? () => validerCodeEmploye(choisi, saisie.code) : undefined}
           />
           <div aria-live="polite" style={{ textAlign: "center" }}>
             {saisie.erreur === undefined ? (
@@ -213,7 +208,7 @@ export function EcranQuiEsTu({ retour }: ProprietesEcranQuiEsTu) {
                 {saisie.compteARebours > 0 ? ` (${saisie.compteARebours} s)` : ""}
               </span>
             )}
-            {serveur instanceof ServeurDemo && (
+            {serveur.estDemo && (
               <div style={{ ...typo.styleSousTitre(), color: p.brand, marginTop: 8 }}>Démo : code 6935</div>
             )}
           </div>
