@@ -5,6 +5,7 @@ import {
   demarrerBackOfficeFactice,
 } from "../../test-support/backOffice/demarrerBackOfficeFactice";
 import { ClientApi } from "./ClientApi";
+import { texteRecu } from "./jsonSansPerte";
 import { Amorcage } from "./modeles/Amorcage";
 import { Catalogue } from "./modeles/Catalogue";
 import { CoutComplet } from "./modeles/CoutComplet";
@@ -620,5 +621,21 @@ describe("en-têtes d'identification", () => {
   ])("un identifiant qui n'est pas un entier (%s) reste dans son segment", async (id, chemin) => {
     await client.lireRecette(id as number).catch(() => undefined);
     expect(bo.derniereRequete()!.chemin).toBe(chemin);
+  });
+});
+
+describe("charges lues telles qu'écrites", () => {
+  it("les valeurs manuelles envoyées 25.0 et 12.50 se relisent avec leur écriture", async () => {
+    bo.programmer({
+      type: "texteJson",
+      chemin: "/manager/overheads",
+      texte: '{"settings":{"hourly_cost_manual":25.0,"overhead_rate_manual":12.50,"social_charges_rate":42.0}}',
+    });
+    const charges = await client.lireCharges();
+    const reglages = charges.settings as object;
+    expect(reglages).toEqual({ hourly_cost_manual: 25, overhead_rate_manual: 12.5, social_charges_rate: 42 });
+    expect(
+      ["hourly_cost_manual", "overhead_rate_manual", "social_charges_rate"].map((c) => texteRecu(reglages, c)),
+    ).toEqual(["25.0", "12.50", "42.0"]);
   });
 });

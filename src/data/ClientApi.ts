@@ -1,6 +1,7 @@
 import { adresseApi } from "../common/configuration";
 import { decimal, ecrireJson } from "./ecrireJson";
 import { EchecReponse, executerRequete } from "./executerRequete";
+import { relireSansPerte } from "./jsonSansPerte";
 import { lireObjetJson } from "./lecteursJson";
 import { lireListeReponse } from "./lireListeReponse";
 import { Amorcage } from "./modeles/Amorcage";
@@ -267,8 +268,9 @@ export class ClientApi implements ServeurApi {
     });
   }
 
+  /** Read again from its text: the manual values are shown as the back office wrote them. */
   lireCharges() {
-    return this.demander("GET", "/manager/overheads", lireObjet);
+    return this.demander("GET", "/manager/overheads", (corps) => lireObjetJson(relireSansPerte(corps)));
   }
 
   lireCouts() {

@@ -1,5 +1,7 @@
 // Sends one HTTP request and gives its answer, any status. A failure without an answer is an `EchecTransport`.
 
+import { noterTexteRecu } from "./jsonSansPerte";
+
 /**
  * `entetesMs` is the time allowed to reach the server, `inactiviteMs` the time the answer may keep us waiting
  * once the request is out (for its headers, then between two pieces of its body).
@@ -38,11 +40,14 @@ export class EchecTransport extends Error {
 export function decoderCorps(octets: Uint8Array): unknown {
   const texte = new TextDecoder().decode(octets);
   if (texte.trim() === "") return undefined;
+  let valeur: unknown;
   try {
-    return JSON.parse(texte);
+    valeur = JSON.parse(texte);
   } catch {
     return texte;
   }
+  noterTexteRecu(valeur, texte);
+  return valeur;
 }
 
 /** One timer re-armed at each sign of life of the exchange. */

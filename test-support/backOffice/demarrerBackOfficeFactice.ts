@@ -31,6 +31,8 @@ export type Incident = { chemin?: string | RegExp; fois?: number } & (
   | { type: "jsonMalforme"; statut?: number }
   | { type: "erreur"; statut: number; code: string; message?: string; details?: Json }
   | { type: "reponse"; statut: number; corps?: unknown }
+  /** A JSON body written by hand, for numbers such as 25.0 that JSON.stringify cannot write. */
+  | { type: "texteJson"; statut?: number; texte: string }
 );
 
 export interface BackOfficeFactice {
@@ -587,6 +589,10 @@ export async function demarrerBackOfficeFactice(options: { port?: number } = {})
           return;
         case "reponse":
           envoyer(res, cors, { statut: incident.statut, corps: incident.corps });
+          return;
+        case "texteJson":
+          res.writeHead(incident.statut ?? 200, { ...cors, "Content-Type": "application/json; charset=utf-8" });
+          res.end(incident.texte);
           return;
       }
     }
