@@ -12,7 +12,8 @@ export class DonneesControleur {
   aleatoire: () => number = Math.random;
   abonnementConnectivite: (() => void) | undefined;
   minuteurPresence: ReturnType<typeof setInterval> | undefined;
-  minuteurResponsable: ReturnType<typeof setTimeout> | undefined;
+  /** Cancels the manager session's time limit. */
+  minuteurResponsable: (() => void) | undefined;
   desappairage: Promise<void> | undefined;
   private chaineFile: Promise<unknown> = Promise.resolve();
 
@@ -24,7 +25,7 @@ export class DonneesControleur {
   }
 
   arreterMinuteurResponsable(): void {
-    if (this.minuteurResponsable !== undefined) clearTimeout(this.minuteurResponsable);
+    this.minuteurResponsable?.();
     this.minuteurResponsable = undefined;
   }
 

@@ -1,6 +1,7 @@
 import { cleEcoleVue } from "../data/StockageLocal";
 import type { ContexteOperations } from "./ContexteOperations";
 import { copierAvec } from "./EtatApp";
+import { programmerEcheance } from "./minuteurEcheance";
 
 /** A manager session ends this long after it was opened, wherever the application is. */
 export const dureeSessionResponsableMs = 15 * 60 * 1000;
@@ -34,10 +35,10 @@ export async function ouvrirSessionResponsable(
   ctx.modifier((etat) => copierAvec(etat, { sessionResponsable: session }));
   const { donnees } = ctx;
   donnees.arreterMinuteurResponsable();
-  donnees.minuteurResponsable = setTimeout(() => {
+  donnees.minuteurResponsable = programmerEcheance(dureeSessionResponsableMs, () => {
     donnees.minuteurResponsable = undefined;
     if (ctx.lireEtat().sessionResponsable === session) quitterModeResponsable(ctx);
-  }, dureeSessionResponsableMs);
+  });
 }
 
 export function quitterModeResponsable(ctx: ContexteOperations): void {
