@@ -4,6 +4,11 @@ import { routeDifferee } from "../shell/routes/route";
 /** Manager area; every screen here is a lazy route. */
 export const routesResponsable: readonly Route[] = [
   routeDifferee(
+    "/responsable",
+    () => import("./accueil/EcranResponsable").then((m) => m.EcranResponsable),
+    "Espace responsable",
+  ),
+  routeDifferee(
     "/responsable/export",
     () => import("./export/EcranExport").then((m) => m.EcranExport),
     "Exporter en PDF",
