@@ -24,3 +24,6 @@ export const adressePolitiqueConfidentialite = reglage(
 
 /** The back office's public home page, opened in another application. */
 export const adresseAccueilBackOffice = reglage(import.meta.env.VITE_ACCUEIL_BACKOFFICE_URL, "https://tavernole.fr");
+
+/** The back office's web site (its home page on the back office's host), where the manager edits the data. */
+export const adresseSiteBackOffice = reglage(import.meta.env.VITE_SITE_BACKOFFICE_URL, `${adresseBackOffice}/`);

@@ -8,6 +8,33 @@ export const routesResponsable: readonly Route[] = [
     () => import("./accueil/EcranResponsable").then((m) => m.EcranResponsable),
     "Espace responsable",
   ),
+  routeDifferee("/responsable/couts", () => import("./couts/EcranCouts").then((m) => m.EcranCouts), "Food cost"),
+  routeDifferee(
+    "/responsable/cout/:id",
+    () => import("./coutComplet/EcranCoutComplet").then((m) => m.EcranCoutComplet),
+    "Coût complet",
+  ),
+  routeDifferee(
+    "/responsable/charges",
+    () => import("./charges/EcranCharges").then((m) => m.EcranCharges),
+    "Charges moyennes",
+  ),
+  routeDifferee(
+    "/responsable/alertes-prix",
+    () => import("./alertes/EcranAlertesPrix").then((m) => m.EcranAlertesPrix),
+    "Alertes prix",
+  ),
+  routeDifferee(
+    "/responsable/matieres",
+    () => import("./matieres/EcranMatieres").then((m) => m.EcranMatieres),
+    "Matières et fournisseurs",
+  ),
+  routeDifferee("/responsable/equipe", () => import("./equipe/EcranEquipe").then((m) => m.EcranEquipe), "Équipe"),
+  routeDifferee(
+    "/responsable/reglages",
+    () => import("./reglages/EcranReglages").then((m) => m.EcranReglages),
+    "Réglages",
+  ),
   routeDifferee(
     "/responsable/export",
     () => import("./export/EcranExport").then((m) => m.EcranExport),

@@ -1,0 +1,108 @@
+import List from "@mui/icons-material/List";
+import LocalShipping from "@mui/icons-material/LocalShipping";
+import OpenInNew from "@mui/icons-material/OpenInNew";
+import Box from "@mui/material/Box";
+import { useState } from "react";
+import { adresseSiteBackOffice } from "../../common/configuration";
+import { texteDe } from "../../data/modeles/lireMembres";
+import { BoutonApp } from "../../shell/kit/BoutonApp";
+import { CarteApp } from "../../shell/kit/CarteApp";
+import { ChargeurFutur } from "../../shell/kit/ChargeurFutur";
+import { GabaritPage } from "../../shell/kit/GabaritPage";
+import { ouvrirLienExterne } from "../../shell/kit/ouvrirLienExterne";
+import { styleLignesMax } from "../../shell/kit/styleLignesMax";
+import { TuileIcone } from "../../shell/kit/TuileIcone";
+import { useTypographie } from "../../shell/theme/useTypographie";
+import { banniereErreur } from "../banniereErreur";
+import { prixMatiere, recettesMatiere, trierMatieres } from "./lireMatieres";
+import { useMatieres } from "./matieresProvider";
+
+const texte = (v: unknown) => (v === undefined || v === null ? undefined : texteDe(v));
+
+/** The ingredients' purchase prices as the back office holds them; they are edited on its web site. */
+export function EcranMatieres() {
+  const typo = useTypographie();
+  const p = typo.palette;
+  const L = typo.grand;
+  const futur = useMatieres();
+  const [parFournisseur, setParFournisseur] = useState(false);
+
+  return (
+    <GabaritPage
+      titre="Matières et fournisseurs"
+      sousTitre="Prix d'achat HT · lus dans Tavernole"
+      cleSection="responsable"
+      defile
+      corps={
+        <ChargeurFutur
+          futur={futur}
+          erreur={banniereErreur}
+          construire={(matieres) => (
+            <Box sx={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: "16px" }}>
+              <Box sx={{ display: "flex", flexWrap: "wrap", gap: "12px" }}>
+                <TuileIcone
+                  libelle="Tous"
+                  icone={List}
+                  selectionnee={!parFournisseur}
+                  action={() => setParFournisseur(false)}
+                />
+                <TuileIcone
+                  libelle="Par fournisseur"
+                  icone={LocalShipping}
+                  selectionnee={parFournisseur}
+                  action={() => setParFournisseur(true)}
+                />
+              </Box>
+              {trierMatieres(matieres, parFournisseur).map((m, i) => {
+                const prix = prixMatiere(m);
+                const fournisseur = texte(m.supplier);
+                return (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the rows are rebuilt from each sorted copy
+                  <CarteApp key={i} marge={L ? "16px 24px" : "12px 16px"}>
+                    <Box sx={{ display: "flex", alignItems: "center", gap: "16px" }}>
+                      <span style={{ ...typo.styleCorpsFort(), flex: 3, minWidth: 0 }}>{texte(m.name) ?? ""}</span>
+                      {L && (
+                        <span
+                          style={{ ...(fournisseur ? typo.styleCorps() : typo.styleSousTitre()), flex: 2, minWidth: 0 }}
+                        >
+                          {fournisseur ?? "fournisseur à compléter"}
+                        </span>
+                      )}
+                      {L && (
+                        <span style={{ ...typo.styleCorps(), flex: 2, minWidth: 0 }}>{texte(m.packaging) ?? "—"}</span>
+                      )}
+                      <span
+                        style={{
+                          ...typo.styleCorpsFort(),
+                          color: prix.alerte ? p.warning : p.ink,
+                          flex: 2,
+                          minWidth: 0,
+                        }}
+                      >
+                        {prix.texte}
+                      </span>
+                      {L && (
+                        <span style={{ ...typo.styleSousTitre(), flex: 3, ...styleLignesMax(2) }}>
+                          {recettesMatiere(m)}
+                        </span>
+                      )}
+                    </Box>
+                  </CarteApp>
+                );
+              })}
+            </Box>
+          )}
+        />
+      }
+      pied={
+        <BoutonApp
+          libelle="Ouvrir dans Tavernole"
+          icone={OpenInNew}
+          variante="contour"
+          largeur={Number.POSITIVE_INFINITY}
+          action={() => void ouvrirLienExterne(adresseSiteBackOffice)}
+        />
+      }
+    />
+  );
+}
