@@ -24,6 +24,8 @@ export interface ServeurApi {
   jetonResponsable: string | undefined;
   /** True only for the demo backend, which serves the packaged sample data. */
   readonly estDemo: boolean;
+  /** The bytes of a medium filmed in this demo session, by its "memory:" url; only the demo backend has any. */
+  octetsMedia?(url: string): OctetsFichier | undefined;
 
   exporterDonneesEmploye(idEmploye: number): Promise<ObjetJson>;
   envoyerDemandeSuppression(idEmploye: number, contact: string): Promise<ObjetJson>;

@@ -1,4 +1,3 @@
-import { ClientApi } from "../data/ClientApi";
 import { ErreurApi } from "../data/ErreurApi";
 import { Recette } from "../data/modeles/Recette";
 import { cleFiche } from "../data/StockageLocal";
@@ -30,7 +29,7 @@ export async function chargerRecette(ctx: ContexteOperations, idRecette: number)
   }
   if (generation !== donnees.generation) return recette;
   ctx.donnees.cacheRecettes.set(idRecette, recette);
-  if (serveur instanceof ClientApi) await stockage.ecrireJson(cleFiche(idRecette), recette.json);
+  if (!serveur.estDemo) await stockage.ecrireJson(cleFiche(idRecette), recette.json);
   if (generation !== donnees.generation) return recette;
   if (!ctx.lireEtat().enLigne) ctx.modifier((etat) => copierAvec(etat, { enLigne: true }));
   return recette;

@@ -1,4 +1,3 @@
-import { ClientApi } from "../data/ClientApi";
 import type { ErreurApi } from "../data/ErreurApi";
 import type { ContexteOperations } from "./ContexteOperations";
 import { copierAvec, type EtatApp } from "./EtatApp";
@@ -58,7 +57,7 @@ async function desappairerUneFois(ctx: ContexteOperations): Promise<void> {
   donnees.generation++;
   donnees.arreterMinuteurResponsable();
   const ancien = ctx.lireServeur();
-  if (ancien instanceof ClientApi) {
+  if (!ancien.estDemo) {
     try {
       await ancien.oublierAppareil();
     } catch {

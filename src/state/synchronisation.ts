@@ -1,4 +1,3 @@
-import { ClientApi } from "../data/ClientApi";
 import { ErreurApi } from "../data/ErreurApi";
 import type { Etablissement } from "../data/modeles/Etablissement";
 import { clesPreferences } from "../data/StockageLocal";
@@ -38,7 +37,7 @@ export async function synchroniser(ctx: ContexteOperations): Promise<ErreurApi |
     if (!actuelle()) return undefined;
     ctx.modifier((etat) => {
       let phase: Phase = "pret";
-      if (!etat.accueilTermine && serveur instanceof ClientApi && etat.phase !== "pret") phase = "bienvenue";
+      if (!etat.accueilTermine && !serveur.estDemo && etat.phase !== "pret") phase = "bienvenue";
       return copierAvec(etat, { phase, amorcage, catalogue, enLigne: true });
     });
   } catch (erreur) {

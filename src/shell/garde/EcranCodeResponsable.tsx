@@ -19,7 +19,6 @@ import {
   peutValider,
   validerCodeResponsable,
 } from "./EtatEcranCodeResponsable";
-import { estServeurDemo } from "./estServeurDemo";
 
 /** The manager code, typed on the pad; once accepted, the manager page of `lieu` opens in its place. */
 export function EcranCodeResponsable({ lieu }: { lieu: string }) {
@@ -28,7 +27,7 @@ export function EcranCodeResponsable({ lieu }: { lieu: string }) {
   const navigation = useNavigateur();
   const controleur = useControleurApp();
   const store = useStore();
-  const demo = estServeurDemo(useAtomValue(serveurApiProvider));
+  const demo = useAtomValue(serveurApiProvider)?.estDemo ?? false;
   const [etat, setEtat] = useState(etatCodeInitial);
   const affiche = useRef(true);
   useEffect(() => {
