@@ -4,6 +4,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { StockageLocal } from "../data/StockageLocal";
 import { AppRacine } from "../shell/AppRacine";
+import { prechargerRoutesDifferees } from "../shell/routes/route";
 import { routeurProvider } from "../shell/routes/routeurProvider";
 import { obtenirControleurApp } from "../state/controleurAppProvider";
 import { stockageLocalProvider } from "../state/stockageLocalProvider";
@@ -43,6 +44,14 @@ export async function main(): Promise<void> {
       </Provider>
     </StrictMode>,
   );
+  prechargerAuRepos();
+}
+
+/** Once the first screen is drawn, the other screens' code is fetched while nothing else runs: a tap never waits. */
+function prechargerAuRepos(): void {
+  const auRepos = (rappel: () => void) =>
+    "requestIdleCallback" in window ? requestIdleCallback(rappel, { timeout: 2000 }) : setTimeout(rappel, 300);
+  requestAnimationFrame(() => setTimeout(() => auRepos(() => void prechargerRoutesDifferees()), 0));
 }
 
 main().catch((erreur: unknown) => {

@@ -1,11 +1,21 @@
 import type { Route } from "../shell/routes/Routeur";
-import { route } from "../shell/routes/route";
-import { EcranEtapes } from "./EcranEtapes";
-import { EcranPreparer } from "./EcranPreparer";
-import { EcranRecetteFinie } from "./EcranRecetteFinie";
+import { routeDifferee } from "../shell/routes/route";
+
+// The waiting page is the recipe loader's: each screen starts by loading its recipe.
+const recette = { cleSection: "accueil" };
 
 export const routesPreparation: readonly Route[] = [
-  route("/recette/:id/preparer", EcranPreparer),
-  route("/recette/:id/etapes", EcranEtapes),
-  route("/recette/:id/fini", EcranRecetteFinie),
+  routeDifferee(
+    "/recette/:id/preparer",
+    () => import("./EcranPreparer").then((m) => m.EcranPreparer),
+    "Recette",
+    recette,
+  ),
+  routeDifferee("/recette/:id/etapes", () => import("./EcranEtapes").then((m) => m.EcranEtapes), "Recette", recette),
+  routeDifferee(
+    "/recette/:id/fini",
+    () => import("./EcranRecetteFinie").then((m) => m.EcranRecetteFinie),
+    "Recette",
+    recette,
+  ),
 ];

@@ -1,19 +1,26 @@
 import type { Route } from "../shell/routes/Routeur";
-import { route } from "../shell/routes/route";
-import { EcranAccueil } from "./EcranAccueil";
-import { EcranAllergenes } from "./EcranAllergenes";
-import { EcranAvis } from "./EcranAvis";
-import { EcranChangements } from "./EcranChangements";
-import { EcranFicheRecette } from "./EcranFicheRecette";
-import { EcranRecherche } from "./EcranRecherche";
-import { EcranUnivers } from "./EcranUnivers";
+import { routeDifferee } from "../shell/routes/route";
+
+const accueil = { cleSection: "accueil" };
 
 export const routesRecettes: readonly Route[] = [
-  route("/", EcranAccueil),
-  route("/univers/:id", EcranUnivers),
-  route("/recherche", EcranRecherche),
-  route("/allergenes", EcranAllergenes),
-  route("/recette/:id", EcranFicheRecette),
-  route("/recette/:id/avis", EcranAvis),
-  route("/recette/:id/changements", EcranChangements),
+  routeDifferee("/", () => import("./EcranAccueil").then((m) => m.EcranAccueil), "", accueil),
+  routeDifferee("/univers/:id", () => import("./EcranUnivers").then((m) => m.EcranUnivers), "Univers", accueil),
+  routeDifferee("/recherche", () => import("./EcranRecherche").then((m) => m.EcranRecherche), "Recherche", {
+    cleSection: "recherche",
+  }),
+  routeDifferee("/allergenes", () => import("./EcranAllergenes").then((m) => m.EcranAllergenes), "Allergènes", accueil),
+  routeDifferee(
+    "/recette/:id",
+    () => import("./EcranFicheRecette").then((m) => m.EcranFicheRecette),
+    "Recette",
+    accueil,
+  ),
+  routeDifferee("/recette/:id/avis", () => import("./EcranAvis").then((m) => m.EcranAvis), "Avis clients", accueil),
+  routeDifferee(
+    "/recette/:id/changements",
+    () => import("./EcranChangements").then((m) => m.EcranChangements),
+    "Ce qui a changé",
+    accueil,
+  ),
 ];

@@ -1,22 +1,39 @@
 import { EcranDemarrage } from "./EcranDemarrage";
 import { EcranAppairage } from "./ecrans/EcranAppairage";
-import { EcranBienvenue } from "./ecrans/EcranBienvenue";
-import { EcranChoixTheme } from "./ecrans/EcranChoixTheme";
-import { EcranConfidentialite } from "./ecrans/EcranConfidentialite";
-import { EcranLangue } from "./ecrans/EcranLangue";
 import { EcranQuiEsTu } from "./ecrans/EcranQuiEsTu";
-import { EcranVerificationRecettes } from "./ecrans/EcranVerificationRecettes";
 import type { Route } from "./routes/Routeur";
-import { route } from "./routes/route";
+import { route, routeDifferee } from "./routes/route";
 
-/** The shell's own screens: start-up, pairing, identification, welcome, language, privacy, theme, sheet check. */
+/**
+ * The shell's own screens: start-up, pairing, identification, welcome, language, privacy, theme, sheet check.
+ * Only the screens a start can show first are in the first bundle; the others are fetched on demand.
+ */
 export const routesCoquille: readonly Route[] = [
   route("/demarrage", EcranDemarrage),
   route("/appairage", EcranAppairage),
-  route("/bienvenue", EcranBienvenue),
   route("/qui", EcranQuiEsTu),
-  route("/langue", EcranLangue),
-  route("/confidentialite", EcranConfidentialite),
-  route("/responsable/theme", EcranChoixTheme),
-  route("/responsable/verifier", EcranVerificationRecettes),
+  routeDifferee("/bienvenue", () => import("./ecrans/EcranBienvenue").then((m) => m.EcranBienvenue), "Bienvenue", {
+    navigationVisible: false,
+  }),
+  routeDifferee("/langue", () => import("./ecrans/EcranLangue").then((m) => m.EcranLangue), "Choisis ta langue", {
+    cleSection: "langue",
+  }),
+  routeDifferee(
+    "/confidentialite",
+    () => import("./ecrans/EcranConfidentialite").then((m) => m.EcranConfidentialite),
+    "Mon compte",
+    { cleSection: "accueil" },
+  ),
+  routeDifferee(
+    "/responsable/theme",
+    () => import("./ecrans/EcranChoixTheme").then((m) => m.EcranChoixTheme),
+    "Tes couleurs",
+    { cleSection: "responsable" },
+  ),
+  routeDifferee(
+    "/responsable/verifier",
+    () => import("./ecrans/EcranVerificationRecettes").then((m) => m.EcranVerificationRecettes),
+    "Vérifier mes recettes",
+    { cleSection: "responsable" },
+  ),
 ];
