@@ -6,7 +6,11 @@ import { StockageLocal } from "../data/StockageLocal";
 import { AppRacine } from "../shell/AppRacine";
 import { prechargerRoutesDifferees } from "../shell/routes/route";
 import { routeurProvider } from "../shell/routes/routeurProvider";
+import { paletteActive } from "../shell/theme/paletteActive";
+import { chargerCalculSchemaTonal, schemaTonal } from "../shell/theme/schemaTonal";
 import { obtenirControleurApp } from "../state/controleurAppProvider";
+import type { EtatApp } from "../state/EtatApp";
+import { etatAppProvider } from "../state/etatAppProvider";
 import { stockageLocalProvider } from "../state/stockageLocalProvider";
 import { construireRoutes } from "./construireRoutes";
 import { creerClientRequetes } from "./creerClientRequetes";
@@ -32,6 +36,7 @@ export async function main(): Promise<void> {
     // in the phase reached, and the next synchronisation may do better.
     console.error("Synchronisation de démarrage interrompue :", erreur);
   }
+  await preparerCouleurs(conteneur.get(etatAppProvider));
   routeurProvider(conteneur, construireRoutes);
   const clientRequetes = creerClientRequetes();
   // The container and the client belong to main and live as long as the page: no view disposes them.
@@ -45,6 +50,20 @@ export async function main(): Promise<void> {
     </StrictMode>,
   );
   prechargerAuRepos();
+}
+
+/**
+ * The predefined themes' colours are written ahead; a venue's own brand colour needs the colour library, loaded
+ * before the first frame so that it does not change colour once drawn.
+ */
+async function preparerCouleurs(etat: EtatApp): Promise<void> {
+  if (schemaTonal(paletteActive({ theme: etat.theme, themeServeur: etat.amorcage?.theme }))) return;
+  try {
+    await chargerCalculSchemaTonal();
+  } catch (erreur) {
+    // The theme then starts from a near scheme and takes the right one when the library comes.
+    console.warn("Couleurs de l'établissement non calculées :", erreur);
+  }
 }
 
 /** Once the first screen is drawn, the other screens' code is fetched while nothing else runs: a tap never waits. */

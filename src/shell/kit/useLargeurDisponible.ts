@@ -1,27 +1,24 @@
-import { type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { type RefObject, useEffect, useRef, useState } from "react";
 
-function largeurContenu(element: HTMLElement): number {
-  const style = getComputedStyle(element);
-  const marges = (Number.parseFloat(style.paddingLeft) || 0) + (Number.parseFloat(style.paddingRight) || 0);
-  return element.clientWidth - marges;
+function largeurFenetre(): number {
+  return typeof window !== "undefined" && window.innerWidth > 0 ? window.innerWidth : Number.POSITIVE_INFINITY;
 }
 
 /**
- * The width the element's parent offers it, followed as it changes; Infinity until measured
- * (and where the platform cannot measure), which is the roomy case.
+ * The width the element's parent offers it, followed as it changes. The first render takes the window's
+ * width, which needs no layout; the parent's own content width comes from a `ResizeObserver`, after layout.
+ * Where the platform cannot observe, the window's width stays.
  */
 export function useLargeurDisponible<T extends HTMLElement>(): [RefObject<T | null>, number] {
   const ref = useRef<T>(null);
-  const [largeur, setLargeur] = useState(Number.POSITIVE_INFINITY);
-  useLayoutEffect(() => {
+  const [largeur, setLargeur] = useState(largeurFenetre);
+  useEffect(() => {
     const parent = ref.current?.parentElement;
     if (!parent || typeof ResizeObserver === "undefined") return;
-    const mesurer = () => {
-      const l = largeurContenu(parent);
+    const observateur = new ResizeObserver((entrees) => {
+      const l = entrees[entrees.length - 1]?.contentRect.width ?? 0;
       setLargeur(l > 0 ? l : Number.POSITIVE_INFINITY);
-    };
-    mesurer();
-    const observateur = new ResizeObserver(mesurer);
+    });
     observateur.observe(parent);
     return () => observateur.disconnect();
   }, []);

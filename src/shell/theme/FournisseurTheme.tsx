@@ -1,10 +1,29 @@
 import { ThemeProvider } from "@mui/material/styles";
-import { type ReactNode, useMemo } from "react";
+import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { construireThemeMui } from "./construireThemeMui";
 import type { Palette } from "./Palette";
+import { chargerCalculSchemaTonal, schemaDeRepli, schemaTonal } from "./schemaTonal";
 
 /** Registers a palette (and the toolkit theme built from it, with French toolkit texts) for the views below. */
 export function FournisseurTheme({ palette, children }: { palette: Palette; children: ReactNode }) {
-  const theme = useMemo(() => construireThemeMui(palette), [palette]);
+  const [bibliotheque, setBibliotheque] = useState(0);
+  const schema = schemaTonal(palette);
+  // A venue's own brand colour: its scheme once the colour library has come, a close one until then.
+  useEffect(() => {
+    if (schema) return;
+    let actif = true;
+    chargerCalculSchemaTonal().then(
+      () => actif && setBibliotheque((n) => n + 1),
+      (erreur: unknown) => console.warn("Couleurs de l'établissement non calculées :", erreur),
+    );
+    return () => {
+      actif = false;
+    };
+  }, [schema]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the library's arrival changes the scheme computed
+  const theme = useMemo(
+    () => construireThemeMui(palette, schema ?? schemaDeRepli(palette)),
+    [palette, schema, bibliotheque],
+  );
   return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
 }
