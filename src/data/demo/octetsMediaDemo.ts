@@ -5,5 +5,5 @@ import type { OctetsFichier, ServeurApi } from "../ServeurApi";
  * not the demo one or no medium has that url.
  */
 export function octetsMediaDemo(serveur: ServeurApi | undefined, url: string): OctetsFichier | undefined {
-  return serveur?.octetsMedia?.(url);
+  return serveur?.estDemo ? serveur.octetsMedia?.(url) : undefined;
 }

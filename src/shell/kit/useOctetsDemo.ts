@@ -5,7 +5,7 @@ import { serveurApiProvider } from "../../state/serveurApiProvider";
 /** The bytes of a video filmed during the demo, by its url; none with the back office. */
 export function useOctetsDemo(url: string | undefined): Uint8Array | undefined {
   const serveur = useAtomValue(serveurApiProvider);
-  const octets = url !== undefined ? serveur?.octetsMedia?.(url) : undefined;
+  const octets = url !== undefined && serveur?.estDemo ? serveur.octetsMedia?.(url) : undefined;
   // A recording may be held as a Blob: the card takes bytes, read once.
   const [lus, setLus] = useState<{ source: Blob; octets: Uint8Array } | undefined>(undefined);
   useEffect(() => {
