@@ -45,4 +45,20 @@ export const routesResponsable: readonly Route[] = [
     () => import("./export/EcranModelesPdf").then((m) => m.EcranModelesPdf),
     "Choisir un modèle",
   ),
+  routeDifferee(
+    "/responsable/medias",
+    () => import("./medias/EcranListeMedias").then((m) => m.EcranListeMedias),
+    "Recettes et médias",
+  ),
+  routeDifferee("/responsable/medias/:id", () => import("./medias/EcranMedia").then((m) => m.EcranMedia), "Recette"),
+  routeDifferee(
+    "/responsable/diffusion",
+    () => import("./diffusion/EcranDiffusion").then((m) => m.EcranDiffusion),
+    "Diffuser au réseau",
+  ),
+  routeDifferee(
+    "/responsable/diffusion/:id",
+    () => import("./diffusion/EcranDiffusionDetail").then((m) => m.EcranDiffusionDetail),
+    "Diffusion",
+  ),
 ];

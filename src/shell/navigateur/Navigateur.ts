@@ -1,11 +1,13 @@
 import type { Historique } from "./Historique";
-import type { RenduDialogue } from "./useNavigateur";
+import type { OptionsDialogue, RenduDialogue } from "./useNavigateur";
 
 export interface EntreePile {
   readonly cle: number;
   readonly lieu: string;
   /** A dialog carries its content; a page is built from its location by the route table. */
   readonly dialogue?: RenduDialogue<unknown>;
+  /** A dialog that covers the whole screen, as a page would. */
+  readonly pleinEcran?: boolean;
   /** Set when the redirects did not settle: the page shows as not found. */
   readonly redirectionsEpuisees?: boolean;
 }
@@ -105,12 +107,13 @@ export class Navigateur {
     this.publier();
   }
 
-  ouvrirDialogue<T = unknown>(rendu: RenduDialogue<T>): Promise<T | undefined> {
+  ouvrirDialogue<T = unknown>(rendu: RenduDialogue<T>, options: OptionsDialogue = {}): Promise<T | undefined> {
     return new Promise((resoudre) => {
       const entree: Entree = {
         cle: this.prochaineCle++,
         lieu: this.lieuSommet,
         dialogue: rendu as RenduDialogue<unknown>,
+        pleinEcran: options.pleinEcran,
         resoudre: resoudre as (v: unknown) => void,
       };
       this.empiler(entree);

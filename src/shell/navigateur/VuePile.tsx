@@ -9,7 +9,7 @@ function navigationDe(navigateur: Navigateur, lieu: string, peutRevenir: boolean
     pousser: (l) => navigateur.pousser(l),
     remplacer: (l) => navigateur.remplacer(l),
     revenir: (valeur) => navigateur.revenir(valeur),
-    ouvrirDialogue: (rendu) => navigateur.ouvrirDialogue(rendu),
+    ouvrirDialogue: (rendu, options) => navigateur.ouvrirDialogue(rendu, options),
     peutRevenir,
     lieu,
   };
@@ -68,7 +68,7 @@ function EntreeVue({
     const fermer = (valeur?: unknown) => navigateur.fermerDialogue(entree.cle, valeur);
     return (
       <ContexteNavigation.Provider value={stable}>
-        <Dialog open={visible} onClose={() => fermer()} maxWidth={false}>
+        <Dialog open={visible} onClose={() => fermer()} maxWidth={false} fullScreen={entree.pleinEcran}>
           {entree.dialogue(fermer)}
         </Dialog>
       </ContexteNavigation.Provider>

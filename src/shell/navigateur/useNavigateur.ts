@@ -3,6 +3,10 @@ import { createContext, type ReactNode, useContext } from "react";
 /** Builds a dialog's content; `fermer` closes it with a value (nothing: no result). */
 export type RenduDialogue<T> = (fermer: (valeur?: T) => void) => ReactNode;
 
+export interface OptionsDialogue {
+  pleinEcran?: boolean;
+}
+
 export interface Navigation {
   /** The page stack becomes that location's page: back does not return. */
   aller(lieu: string): void;
@@ -12,8 +16,8 @@ export interface Navigation {
   remplacer(lieu: string): void;
   /** Closes the top entry (dialog or page) with a value; nothing happens on the last page. */
   revenir(valeur?: unknown): void;
-  /** A dialog on the same stack: back closes it first. */
-  ouvrirDialogue<T = unknown>(rendu: RenduDialogue<T>): Promise<T | undefined>;
+  /** A dialog on the same stack: back closes it first. A full-screen one is a page without a location. */
+  ouvrirDialogue<T = unknown>(rendu: RenduDialogue<T>, options?: OptionsDialogue): Promise<T | undefined>;
   /** Whether `revenir` has something to close. */
   peutRevenir: boolean;
   /** The location of the page this view belongs to (the top location outside any page). */
