@@ -41,3 +41,18 @@ export function useEquipe(): Futur<ObjetJson[]> {
   const numero = numeroSessionResponsable(useAtomValue(jetonResponsable));
   return useFutur({ cle: cleEquipe(numero), charger: () => equipeProvider(serveur) });
 }
+
+/**
+ * A manager's decision on a demonstration, sent as the back office's multipart form; the photo's bytes go
+ * into that form only. The caller then invalidates this employee's progress and `cleEquipe()`.
+ */
+export function validerDemonstration(
+  serveur: ServeurApi,
+  idEmploye: number,
+  idRecette: number,
+  decision: string,
+  criteres: ReadonlyMap<string, boolean>,
+  photo: Blob | undefined,
+): Promise<ObjetJson> {
+  return serveur.validerDemonstration(idEmploye, idRecette, decision, criteres, photo);
+}
