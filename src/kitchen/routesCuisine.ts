@@ -1,4 +1,11 @@
 import type { Route } from "../shell/routes/Routeur";
+import { routeDifferee } from "../shell/routes/route";
 
 /** Kitchen screens: labels, orders, quality, preparations, productions; every screen here is a lazy route (`routeDifferee`). */
-export const routesCuisine: readonly Route[] = [];
+export const routesCuisine: readonly Route[] = [
+  routeDifferee(
+    "/recette/:id/etiquette",
+    () => import("./etiquette/EcranEtiquette").then((m) => m.EcranEtiquette),
+    "Imprimer l'étiquette",
+  ),
+];
