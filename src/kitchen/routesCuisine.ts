@@ -8,4 +8,5 @@ export const routesCuisine: readonly Route[] = [
     () => import("./etiquette/EcranEtiquette").then((m) => m.EcranEtiquette),
     "Imprimer l'étiquette",
   ),
+  routeDifferee("/qualite", () => import("./qualite/EcranQualite").then((m) => m.EcranQualite), "Contrôle qualité"),
 ];

@@ -14,6 +14,7 @@ import { ErreurApi } from "../../data/ErreurApi";
 import type { ObjetJson } from "../../data/modeles/ObjetJson";
 import { Recette } from "../../data/modeles/Recette";
 import type { ServeurApi } from "../../data/ServeurApi";
+import { viderMessages } from "../../shell/kit/fileMessages";
 import { EcranEtiquette } from "./EcranEtiquette";
 
 const sirop: ObjetJson = { id: 9280, name: "Sirop d'ube maison", shelf_life_hours: 24, allergens: ["Lait", "Gluten"] };
@@ -30,6 +31,7 @@ const ligne = (libelle: string) => {
 
 afterEach(() => {
   vi.useRealTimers();
+  viderMessages();
 });
 
 describe("EcranEtiquette", () => {

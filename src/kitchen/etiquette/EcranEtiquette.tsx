@@ -10,8 +10,8 @@ import Box from "@mui/material/Box";
 import { useStore } from "jotai";
 import { useState } from "react";
 import { traduire } from "../../common/traduire";
-import type { ObjetJson } from "../../data/modeles/ObjetJson";
 import { texteMembre } from "../../data/modeles/lireMembres";
+import type { ObjetJson } from "../../data/modeles/ObjetJson";
 import type { Recette } from "../../data/modeles/Recette";
 import { ChargeurRecette } from "../../recipes/ChargeurRecette";
 import { Bandeau } from "../../shell/kit/Bandeau";
@@ -217,12 +217,7 @@ function PageEtiquette({ recette, idRecette, faiteLe }: { recette: Recette; idRe
           raisonDesactivation={dlc === undefined ? raisonDureeDeVieManquante : undefined}
         />
       </Box>
-      <BoutonApp
-        libelle="Plus tard"
-        variante="contour"
-        taille="grand"
-        action={() => navigation.aller("/")}
-      />
+      <BoutonApp libelle="Plus tard" variante="contour" taille="grand" action={() => navigation.aller("/")} />
     </Box>
   ) : (
     <BoutonApp

@@ -1,6 +1,6 @@
 import { lireEntier, lireListeTextes } from "../../data/lecteursJson";
-import type { ObjetJson } from "../../data/modeles/ObjetJson";
 import { texteMembre } from "../../data/modeles/lireMembres";
+import type { ObjetJson } from "../../data/modeles/ObjetJson";
 
 export const nombreEtiquettesMin = 1;
 export const nombreEtiquettesMax = 20;
