@@ -8,5 +8,6 @@ export const routesCuisine: readonly Route[] = [
     () => import("./etiquette/EcranEtiquette").then((m) => m.EcranEtiquette),
     "Imprimer l'étiquette",
   ),
+  routeDifferee("/commandes", () => import("./commandes/EcranCommandes").then((m) => m.EcranCommandes), "Commandes"),
   routeDifferee("/qualite", () => import("./qualite/EcranQualite").then((m) => m.EcranQualite), "Contrôle qualité"),
 ];

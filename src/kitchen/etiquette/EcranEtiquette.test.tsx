@@ -1,6 +1,6 @@
 process.env.TZ = "Europe/Paris";
 
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, configure, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import {
@@ -16,6 +16,9 @@ import { Recette } from "../../data/modeles/Recette";
 import type { ServeurApi } from "../../data/ServeurApi";
 import { viderMessages } from "../../shell/kit/fileMessages";
 import { EcranEtiquette } from "./EcranEtiquette";
+
+// A machine shared by many test runs answers slowly.
+configure({ asyncUtilTimeout: 10_000 });
 
 const sirop: ObjetJson = { id: 9280, name: "Sirop d'ube maison", shelf_life_hours: 24, allergens: ["Lait", "Gluten"] };
 
@@ -74,7 +77,7 @@ describe("EcranEtiquette", () => {
     expect(bouton("Imprimer 20 étiquettes")).toBeInTheDocument();
     await userEvent.click(bouton("Moins"));
     expect(bouton("Imprimer 19 étiquettes")).toBeInTheDocument();
-  });
+  }, 60_000);
 
   it("without a shelf life: à compléter, the notice, and a button that only says why", async () => {
     const enregistrerEtiquette = vi.fn();

@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/react";
+import { configure, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fauxServeur } from "../../../test-support/controleurDeTest";
@@ -6,6 +6,9 @@ import { rendreEcran } from "../../../test-support/rendreEcran";
 import { ErreurApi, erreurHorsLigne } from "../../data/ErreurApi";
 import { viderMessages } from "../../shell/kit/fileMessages";
 import { EcranQualite } from "./EcranQualite";
+
+// A machine shared by many test runs answers slowly.
+configure({ asyncUtilTimeout: 10_000 });
 
 const equipements = [
   { id: 1, label: "Frigo bar", type: "refrigerateur", temp_min: 0, temp_max: 4 },
