@@ -13,7 +13,7 @@ import { traduire } from "../../common/traduire";
 import { texteMembre } from "../../data/modeles/lireMembres";
 import type { ObjetJson } from "../../data/modeles/ObjetJson";
 import type { Recette } from "../../data/modeles/Recette";
-import { ChargeurRecette } from "../../recipes/ChargeurRecette";
+import { ChargeurRecette } from "../../shell/kit/ChargeurRecette";
 import { Bandeau } from "../../shell/kit/Bandeau";
 import { BoutonApp } from "../../shell/kit/BoutonApp";
 import { BoutonRond } from "../../shell/kit/BoutonRond";
