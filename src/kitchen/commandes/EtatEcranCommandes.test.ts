@@ -204,7 +204,7 @@ describe("choosing a station", () => {
     await choix;
     expect(etat.instantane().file).toEqual(file(2, article(601)));
     // a failure about the old station is not told on the new one
-    reponses.get(1)?.forEach((a) => a.rejeter(new ErreurApi(500, "erreur", "Poste 1 indisponible.")));
+    for (const a of reponses.get(1) ?? []) a.rejeter(new ErreurApi(500, "erreur", "Poste 1 indisponible."));
     await vi.advanceTimersByTimeAsync(0);
     expect(etat.instantane().erreur).toBeUndefined();
   });
