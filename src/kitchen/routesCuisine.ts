@@ -9,5 +9,15 @@ export const routesCuisine: readonly Route[] = [
     "Imprimer l'étiquette",
   ),
   routeDifferee("/commandes", () => import("./commandes/EcranCommandes").then((m) => m.EcranCommandes), "Commandes"),
+  routeDifferee(
+    "/preparations",
+    () => import("./preparations/EcranPreparations").then((m) => m.EcranPreparations),
+    "Préparations",
+  ),
+  routeDifferee(
+    "/productions",
+    () => import("./productions/EcranProductions").then((m) => m.EcranProductions),
+    "À préparer aujourd'hui",
+  ),
   routeDifferee("/qualite", () => import("./qualite/EcranQualite").then((m) => m.EcranQualite), "Contrôle qualité"),
 ];

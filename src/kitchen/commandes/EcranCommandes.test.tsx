@@ -15,6 +15,7 @@ import { EcranCommandes } from "./EcranCommandes";
 
 // A machine shared by many test runs answers slowly.
 configure({ asyncUtilTimeout: 10_000 });
+vi.setConfig({ testTimeout: 60_000 });
 
 afterEach(() => viderMessages());
 

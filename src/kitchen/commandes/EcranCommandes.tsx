@@ -31,10 +31,10 @@ import { useStockageLocal } from "../../state/stockageLocalProvider";
 import { tacheCuisineProvider } from "../../state/tacheCuisineProvider";
 import { messageEcritureImpossible } from "../../state/useEcriture";
 import { bandeauEcole, messageModeEcole } from "../bandeauEcole";
+import { idEntier } from "../idEntier";
 import { type DependancesCommandes, EtatEcranCommandes } from "./EtatEcranCommandes";
 import {
   articleCourant,
-  idEntier,
   lignesModificateurs,
   lirePostes,
   type Poste,

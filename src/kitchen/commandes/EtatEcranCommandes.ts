@@ -4,7 +4,8 @@ import type { Horloge } from "../../preparation/MinuteurCompte";
 import { messageChargementImpossible } from "../../shell/kit/vueErreurChargement";
 import { lireEntierTexte } from "../../shell/routes/argumentsRoutes";
 import { TacheCuisine } from "../../state/TacheCuisine";
-import { articleCourant, idEntier } from "./lireFileDuPoste";
+import { idEntier } from "../idEntier";
+import { articleCourant } from "./lireFileDuPoste";
 
 export const periodeRechargementMs = 15_000;
 

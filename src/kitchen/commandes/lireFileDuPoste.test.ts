@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import {
-  idEntier,
   lignesModificateurs,
   lirePostes,
   sousTitreFile,
@@ -57,19 +56,6 @@ describe("station queue texts", () => {
       }),
     ).toBe("Ensuite : 1 × Matcha latte · 2 × Iced Ube latte vanille");
     expect(texteEnsuite({ next: "rien" })).toBeUndefined();
-  });
-
-  it.each([
-    [12, 12],
-    ["12", 12],
-    [12.5, undefined],
-    ["12.5", undefined],
-    ["1/../2", undefined],
-    ["", undefined],
-    [null, undefined],
-    [2 ** 60, undefined],
-  ])("the id %j reads %j", (valeur, attendu) => {
-    expect(idEntier(valeur)).toBe(attendu);
   });
 
   it("keeps the stations that have a whole-number id, in order", () => {

@@ -2,16 +2,7 @@ import { formaterNombre } from "../../common/formatage";
 import { lireEntier, lireListeTextes } from "../../data/lecteursJson";
 import { texteDe } from "../../data/modeles/lireMembres";
 import { estObjetJson, type ObjetJson } from "../../data/modeles/ObjetJson";
-
-/**
- * An id taken from an answer, for a request path: a JSON whole number or a text of digits only. Anything
- * else (1.5, "3/../4", true) gives none, so that no request goes to another item than the one shown.
- */
-export function idEntier(valeur: unknown): number | undefined {
-  if (typeof valeur === "number") return Number.isSafeInteger(valeur) ? valeur : undefined;
-  if (typeof valeur === "string" && /^\d{1,15}$/.test(valeur)) return Number(valeur);
-  return undefined;
-}
+import { idEntier } from "../idEntier";
 
 export interface Poste {
   id: number;

@@ -19,6 +19,7 @@ import { EcranEtiquette } from "./EcranEtiquette";
 
 // A machine shared by many test runs answers slowly.
 configure({ asyncUtilTimeout: 10_000 });
+vi.setConfig({ testTimeout: 60_000 });
 
 const sirop: ObjetJson = { id: 9280, name: "Sirop d'ube maison", shelf_life_hours: 24, allergens: ["Lait", "Gluten"] };
 

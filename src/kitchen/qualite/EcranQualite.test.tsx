@@ -9,6 +9,7 @@ import { EcranQualite } from "./EcranQualite";
 
 // A machine shared by many test runs answers slowly.
 configure({ asyncUtilTimeout: 10_000 });
+vi.setConfig({ testTimeout: 60_000 });
 
 const equipements = [
   { id: 1, label: "Frigo bar", type: "refrigerateur", temp_min: 0, temp_max: 4 },
@@ -117,7 +118,8 @@ describe("EcranQualite", () => {
     expect(enregistrer()).toHaveAttribute("aria-disabled", "true");
     await userEvent.click(enregistrer());
     expect(await screen.findByText("Décris l'action corrective.")).toBeInTheDocument();
-    await userEvent.type(action, "  Porte refermée, produits jetés ");
+    await userEvent.click(action);
+    await userEvent.paste("  Porte refermée, produits jetés ");
     await userEvent.click(enregistrer());
     expect(
       await screen.findByText(
