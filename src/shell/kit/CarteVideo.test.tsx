@@ -111,3 +111,25 @@ describe("CarteVideo", () => {
     expect(montre.liberer).toHaveBeenCalledOnce();
   });
 });
+
+describe("CarteVideo with bytes that come late", () => {
+  beforeEach(() => {
+    ouvertures.length = 0;
+  });
+  it("tries once more when the bytes of a video held in memory arrive after a failed load", async () => {
+    const { rerender } = rendreKit(<CarteVideo media={fichier("memory:geste-1.webm")} boucle />);
+    await act(async () => ouvertures[0].rejeter());
+    expect(screen.getByText("La vidéo n'a pas pu être lue.")).toBeInTheDocument();
+    rerender(
+      <CarteVideo media={fichier("memory:geste-1.webm")} octets={new Uint8Array([0x1a, 0x45, 0xdf, 0xa3])} boucle />,
+    );
+    await act(async () => undefined);
+    expect(ouvertures).toHaveLength(2);
+    await act(async () => ouvertures[1].rejeter());
+    rerender(
+      <CarteVideo media={fichier("memory:geste-1.webm")} octets={new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 0])} boucle />,
+    );
+    await act(async () => undefined);
+    expect(ouvertures).toHaveLength(2);
+  });
+});

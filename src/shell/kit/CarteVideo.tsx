@@ -189,10 +189,21 @@ export function CarteVideo({ media, octets, boucle }: ProprietesCarteVideo) {
   const p = typo.palette;
   const [etat, setEtat] = useState<EtatCarteVideo>({});
   const externe = media.genre === "externe";
-  // The latest props, read when a load starts; a load starts only when the url changes.
+  // The latest props, read when a load starts; a load starts only when the url changes, or once more when
+  // the bytes of a video held in memory arrive after a load without them failed (read from a Blob).
   const courant = useRef({ octets, boucle, externe });
   courant.current = { octets, boucle, externe };
+  const [tentative, setTentative] = useState(0);
+  const reprise = useRef<string | undefined>(undefined);
+  const aOctets = octets != null;
+  useEffect(() => {
+    if (aOctets && etat.erreur && reprise.current !== media.url) {
+      reprise.current = media.url;
+      setTentative((t) => t + 1);
+    }
+  }, [aOctets, etat.erreur, media.url]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new attempt starts the load again
   useEffect(() => {
     if (courant.current.externe) return;
     let valable = true;
@@ -213,7 +224,7 @@ export function CarteVideo({ media, octets, boucle }: ProprietesCarteVideo) {
       valable = false;
       lecteur?.liberer();
     };
-  }, [media.url]);
+  }, [media.url, tentative]);
 
   if (externe) return <CarteExterne url={media.url} />;
   if (etat.lecteur) return <Lecteur lecteur={etat.lecteur} />;

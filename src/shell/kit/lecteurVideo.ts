@@ -33,6 +33,12 @@ function attendreMetadonnees(video: HTMLVideoElement): Promise<void> {
   });
 }
 
+/** The container of video bytes, read from their first bytes: a recording may be WebM as well as MP4. */
+export function typeVideo(octets: Uint8Array): string {
+  if (octets[0] === 0x1a && octets[1] === 0x45 && octets[2] === 0xdf && octets[3] === 0xa3) return "video/webm";
+  return "video/mp4";
+}
+
 /** Opens, mutes and starts a video; any failure releases what was made and rejects. */
 export async function ouvrirLecteurVideo(source: SourceVideo, boucle: boolean): Promise<LecteurVideo> {
   let urlObjet: string | undefined;
@@ -47,7 +53,8 @@ export async function ouvrirLecteurVideo(source: SourceVideo, boucle: boolean): 
   try {
     let adresse: string;
     if (source.octets) {
-      urlObjet = URL.createObjectURL(new Blob([new Uint8Array(source.octets)], { type: "video/mp4" }));
+      const octets = new Uint8Array(source.octets);
+      urlObjet = URL.createObjectURL(new Blob([octets], { type: typeVideo(octets) }));
       adresse = urlObjet;
     } else {
       adresse = adresseReseau(source.url);
