@@ -12,7 +12,7 @@ import { SessionResponsable } from "../src/data/modeles/SessionResponsable";
 import type { ServeurApi } from "../src/data/ServeurApi";
 import { HoteMessagesPassagers } from "../src/shell/kit/messagesPassagers";
 import { ContexteNavigation, type Navigation } from "../src/shell/navigateur/useNavigateur";
-import { trouverTheme } from "../src/shell/theme/Palette";
+import { type Palette, trouverTheme } from "../src/shell/theme/Palette";
 import type { MoteurVoix } from "../src/shell/voix/MoteurVoix";
 import { ServiceVoix, serviceVoixProvider } from "../src/shell/voix/ServiceVoix";
 import { controleurAppProvider } from "../src/state/controleurAppProvider";
@@ -25,15 +25,15 @@ import { controleurDeTest, fauxServeur } from "./controleurDeTest";
 export class MoteurVoixFactice implements MoteurVoix {
   dits: string[] = [];
   arrets = 0;
-  async definirDebit() {}
-  async attendreFinDeLecture() {}
-  async definirLangue() {}
-  async arreter() {
+  definirDebit = vi.fn(async (_debit: number) => {});
+  attendreFinDeLecture = vi.fn(async (_attendre: boolean) => {});
+  definirLangue = vi.fn(async (_langue: string) => {});
+  arreter = vi.fn(async () => {
     this.arrets++;
-  }
-  async dire(texte: string) {
+  });
+  dire = vi.fn(async (texte: string) => {
     this.dits.push(texte);
-  }
+  });
 }
 
 export interface OptionsRendreEcran {
@@ -59,9 +59,13 @@ export interface OptionsRendreEcran {
   valeurPoussee?: (lieu: string) => unknown;
   /** Extra providers around the screen (a fake camera, the voice commands…). */
   envelopper?: (vue: ReactNode) => ReactNode;
+  /** Sets the container's other services (a recogniser, a screen lock…) before the first build. */
+  preparer?: (conteneur: ReturnType<typeof createStore>) => void;
+  /** The theme's colours; "tavernole" unless given. */
+  palette?: Palette;
 }
 
-const theme = createTheme({ paletteApp: trouverTheme("tavernole").palette });
+const themeParDefaut = createTheme({ paletteApp: trouverTheme("tavernole").palette });
 
 function estServeurEntier(s: ServeurApi | Partial<ServeurApi>): s is ServeurApi {
   return typeof (s as ServeurApi).lireAmorcage === "function" && "estDemo" in s;
@@ -113,7 +117,9 @@ export async function rendreEcran(vue: ReactElement, options: OptionsRendreEcran
     peutRevenir: options.peutRevenir ?? true,
     lieu: options.lieu ?? "/",
   } as Navigation;
+  options.preparer?.(conteneur as ReturnType<typeof createStore>);
   const requetes = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } });
+  const theme = options.palette ? createTheme({ paletteApp: options.palette }) : themeParDefaut;
   const ecran = options.envelopper ? options.envelopper(vue) : vue;
   const contenu = (
     <Provider store={conteneur}>

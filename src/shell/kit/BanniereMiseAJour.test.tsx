@@ -48,8 +48,8 @@ describe("annonceMiseAJour with the tablet at 0.3.0", () => {
 describe("BandeauMiseAJour", () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it("takes no room without update information", () => {
-    const { container } = rendreAvecEtat(<BandeauMiseAJour version="0.3.0" />);
+  it("takes no room without update information", async () => {
+    const { container } = await rendreAvecEtat(<BandeauMiseAJour version="0.3.0" />);
     expect(container).toBeEmptyDOMElement();
   });
 
@@ -58,7 +58,7 @@ describe("BandeauMiseAJour", () => {
     [info("0.4.0", "0.3.1"), "alert", p.danger, p.brand],
   ])("shows the notice and a download button that opens the link elsewhere (%#)", async (i, role, fond, fondBouton) => {
     const ouvrir = vi.spyOn(window, "open").mockReturnValue(null);
-    rendreAvecEtat(<BandeauMiseAJour version="0.3.0" />, { miseAJour: i });
+    await rendreAvecEtat(<BandeauMiseAJour version="0.3.0" />, { miseAJour: i });
     expect(screen.getByRole(role).parentElement).toHaveStyle({ marginTop: "20px" });
     expect(screen.getByRole(role)).toHaveStyle({ backgroundColor: fond });
     const bouton = screen.getByRole("button", { name: "Télécharger la version 0.4.0" });
@@ -69,7 +69,7 @@ describe("BandeauMiseAJour", () => {
 
   it("refuses a download link that is not a web address", async () => {
     const ouvrir = vi.spyOn(window, "open").mockReturnValue(null);
-    rendreAvecEtat(<BandeauMiseAJour version="0.3.0" />, {
+    await rendreAvecEtat(<BandeauMiseAJour version="0.3.0" />, {
       miseAJour: new InfoMiseAJour("0.4.0", "javascript:alert(1)"),
     });
     await userEvent.click(screen.getByRole("button", { name: "Télécharger la version 0.4.0" }));

@@ -21,8 +21,8 @@ describe("GabaritPage", () => {
   beforeEach(() => tablette());
   afterEach(() => definirLangueCourante("fr"));
 
-  it("on a tablet shows a 128-pixel rail, a 112-pixel header and 40 pixels of side space", () => {
-    rendreAvecEtat(page({ cleSection: "accueil" }), { nomEtablissement: "Café des Arts" });
+  it("on a tablet shows a 128-pixel rail, a 112-pixel header and 40 pixels of side space", async () => {
+    await rendreAvecEtat(page({ cleSection: "accueil" }), { nomEtablissement: "Café des Arts" });
     expect(screen.getByRole("navigation")).toHaveStyle({ width: "128px" });
     expect(nomsNavigation()).toEqual([
       "CAF",
@@ -37,9 +37,9 @@ describe("GabaritPage", () => {
     expect(screen.getByRole("heading", { name: "Allergènes" })).toHaveStyle({ fontSize: "36px" });
   });
 
-  it("on a phone shows a 96-pixel bottom bar without initials nor manager entry, an 88-pixel header and 20 of side space", () => {
+  it("on a phone shows a 96-pixel bottom bar without initials nor manager entry, an 88-pixel header and 20 of side space", async () => {
     telephone();
-    rendreAvecEtat(page({ cleSection: "formation" }));
+    await rendreAvecEtat(page({ cleSection: "formation" }));
     const barre = screen.getByRole("navigation");
     expect(barre.firstElementChild).toHaveStyle({ height: "96px" });
     expect(nomsNavigation()).toEqual(["Accueil", "Retour", "Recherche", "Langue", "Ma formation"]);
@@ -47,14 +47,14 @@ describe("GabaritPage", () => {
     expect(screen.getByRole("banner")).toHaveStyle({ minHeight: "88px", paddingLeft: "20px" });
   });
 
-  it.each([tablette, telephone])("with navigation hidden has neither rail nor bar (%#)", (ecran) => {
+  it.each([tablette, telephone])("with navigation hidden has neither rail nor bar (%#)", async (ecran) => {
     ecran();
-    rendreAvecEtat(page({ navigationVisible: false }));
+    await rendreAvecEtat(page({ navigationVisible: false }));
     expect(screen.queryByRole("navigation")).not.toBeInTheDocument();
   });
 
-  it("shows TN on the rail before any bootstrap data", () => {
-    rendreAvecEtat(page());
+  it("shows TN on the rail before any bootstrap data", async () => {
+    await rendreAvecEtat(page());
     expect(screen.getByRole("button", { name: "TN" })).toBeInTheDocument();
   });
 
@@ -62,16 +62,16 @@ describe("GabaritPage", () => {
     ["responsable", "Responsable"],
     ["recherche", "Recherche"],
     ["formation", "Ma formation"],
-  ])("section %s highlights only %s", (cleSection, nom) => {
-    rendreAvecEtat(page({ cleSection }));
+  ])("section %s highlights only %s", async (cleSection, nom) => {
+    await rendreAvecEtat(page({ cleSection }));
     const courants = within(screen.getByRole("navigation"))
       .getAllByRole("button")
       .filter((b) => b.getAttribute("aria-current") === "page");
     expect(courants.map((b) => b.textContent)).toEqual([nom]);
   });
 
-  it("shows the offline badge before the actions, and it goes with the connectivity", () => {
-    const { store } = rendreAvecEtat(
+  it("shows the offline badge before the actions, and it goes with the connectivity", async () => {
+    const { store } = await rendreAvecEtat(
       page({
         actions: [
           <button type="button" key="a">
@@ -99,14 +99,14 @@ describe("GabaritPage", () => {
     ],
     [{ sousTitre: "Sous-titre", texteParle: "Seulement ceci" }, "Seulement ceci"],
   ])("Écouter reads %o as «%s»", async (props, texte) => {
-    const { moteur } = rendreAvecEtat(page(props));
+    const { moteur } = await rendreAvecEtat(page(props));
     await userEvent.click(screen.getByRole("button", { name: "Écouter" }));
     await waitFor(() => expect(moteur.dire).toHaveBeenCalledWith(texte));
   });
 
-  it("translates the navigation, the badge and Écouter, but keeps Responsable in French", () => {
+  it("translates the navigation, the badge and Écouter, but keeps Responsable in French", async () => {
     definirLangueCourante("en");
-    rendreAvecEtat(page(), { enLigne: false });
+    await rendreAvecEtat(page(), { enLigne: false });
     expect(nomsNavigation()).toEqual(["TN", "Home", "Back", "Search", "Language", "My training", "Responsable"]);
     expect(screen.getByRole("button", { name: "Listen" })).toBeInTheDocument();
     expect(screen.getByRole("status")).toHaveTextContent("Offline");
@@ -121,14 +121,14 @@ describe("GabaritPage", () => {
     ["Responsable", true, "pousser", "/responsable"],
     ["TN", true, "pousser", "/responsable"],
   ] as const)("%s (can pop: %s) calls %s %s", async (nom, peutRevenir, operation, lieu) => {
-    const { navigation } = rendreAvecEtat(page(), { peutRevenir });
+    const { navigation } = await rendreAvecEtat(page(), { peutRevenir });
     await userEvent.click(screen.getByRole("button", { name: nom }));
     if (lieu) expect(navigation[operation]).toHaveBeenCalledWith(lieu);
     else expect(navigation[operation]).toHaveBeenCalledOnce();
   });
 
-  it("shows the footer under the body", () => {
-    rendreAvecEtat(page({ pied: <button type="button">Commencer</button>, defile: true }));
+  it("shows the footer under the body", async () => {
+    await rendreAvecEtat(page({ pied: <button type="button">Commencer</button>, defile: true }));
     expect(screen.getByRole("contentinfo")).toHaveStyle({ paddingBottom: "32px" });
     expect(screen.getByRole("main")).toHaveStyle({ overflowY: "auto" });
   });
@@ -137,20 +137,20 @@ describe("GabaritPage", () => {
 describe("MenuEmploye", () => {
   beforeEach(() => tablette());
 
-  it("shows the name on a tablet only", () => {
-    rendreAvecEtat(<MenuEmploye nom="Marie" />);
+  it("shows the name on a tablet only", async () => {
+    await rendreAvecEtat(<MenuEmploye nom="Marie" />);
     expect(screen.getByText("Marie")).toBeInTheDocument();
   });
 
-  it("hides the name on a phone", () => {
+  it("hides the name on a phone", async () => {
     telephone();
-    rendreAvecEtat(<MenuEmploye nom="Marie" />);
+    await rendreAvecEtat(<MenuEmploye nom="Marie" />);
     expect(screen.queryByText("Marie")).not.toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Changer d'employé" })).toHaveStyle({ height: "64px" });
   });
 
   it("ends the employee session before opening /qui", async () => {
-    const { controleur, navigation } = rendreAvecEtat(<MenuEmploye nom="Marie" />);
+    const { controleur, navigation } = await rendreAvecEtat(<MenuEmploye nom="Marie" />);
     await userEvent.click(screen.getByRole("button", { name: "Changer d'employé" }));
     await userEvent.click(screen.getByRole("menuitem", { name: "Changer d'employé" }));
     await waitFor(() => expect(navigation.aller).toHaveBeenCalledWith("/qui"));
@@ -159,7 +159,7 @@ describe("MenuEmploye", () => {
 
   it("does not navigate when the page closed while the session was ending", async () => {
     let terminer = () => {};
-    const { controleur, navigation, unmount } = rendreAvecEtat(<MenuEmploye nom="Marie" />);
+    const { controleur, navigation, unmount } = await rendreAvecEtat(<MenuEmploye nom="Marie" />);
     controleur.deconnecterEmploye.mockImplementation(() => new Promise<void>((r) => (terminer = r)));
     await userEvent.click(screen.getByRole("button", { name: "Changer d'employé" }));
     await userEvent.click(screen.getByRole("menuitem", { name: "Changer d'employé" }));
@@ -169,7 +169,7 @@ describe("MenuEmploye", () => {
   });
 
   it("opens the privacy page above the current one for Mes données", async () => {
-    const { navigation } = rendreAvecEtat(<MenuEmploye nom="Marie" />);
+    const { navigation } = await rendreAvecEtat(<MenuEmploye nom="Marie" />);
     await userEvent.click(screen.getByRole("button", { name: "Changer d'employé" }));
     await userEvent.click(screen.getByRole("menuitem", { name: "Mes données" }));
     expect(navigation.pousser).toHaveBeenCalledWith("/confidentialite");
