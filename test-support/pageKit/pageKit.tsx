@@ -1,5 +1,5 @@
-// Test page of the interface kit (browser tests only, never a route of the application).
-// ?theme=<id> picks the palette, ?vue=<name> the section shown.
+// Test page of the interface kit (browser tests and `npm run kit`, never a route of the application).
+// ?theme=<id> picks the palette, ?vue=<name> the section shown; in the dev server a bar switches both.
 import CheckCircle from "@mui/icons-material/CheckCircle";
 import Download from "@mui/icons-material/Download";
 import Image from "@mui/icons-material/Image";
@@ -23,6 +23,8 @@ import { BulleFormatrice } from "../../src/shell/kit/BulleFormatrice";
 import { bandeauDemo } from "../../src/shell/kit/bandeauDemo";
 import { CarteApp } from "../../src/shell/kit/CarteApp";
 import { CarteVideo } from "../../src/shell/kit/CarteVideo";
+import { ChargeurFutur } from "../../src/shell/kit/ChargeurFutur";
+import { ChargeurRecette } from "../../src/shell/kit/ChargeurRecette";
 import { DeuxColonnes } from "../../src/shell/kit/DeuxColonnes";
 import { GabaritPage } from "../../src/shell/kit/GabaritPage";
 import { GrilleAdaptative } from "../../src/shell/kit/GrilleAdaptative";
@@ -40,12 +42,13 @@ import { vueChargement } from "../../src/shell/kit/vueChargement";
 import { vueErreurChargement } from "../../src/shell/kit/vueErreurChargement";
 import { ContexteNavigation, type Navigation } from "../../src/shell/navigateur/useNavigateur";
 import { FournisseurTheme } from "../../src/shell/theme/FournisseurTheme";
-import { trouverTheme } from "../../src/shell/theme/Palette";
+import { themesPredefinis, trouverTheme } from "../../src/shell/theme/Palette";
 import { useTypographie } from "../../src/shell/theme/useTypographie";
 import "../../src/shell/theme/polices";
 import type { ControleurApp } from "../../src/state/ControleurApp";
 import { controleurAppProvider } from "../../src/state/controleurAppProvider";
 import { etatAppProvider } from "../../src/state/etatAppProvider";
+import type { Futur } from "../../src/state/useFutur";
 import { etatTest } from "./etatTest";
 
 const parametres = new URLSearchParams(location.search);
@@ -342,6 +345,34 @@ function Gabarit() {
   );
 }
 
+function Chargeurs() {
+  const futur = <T,>(etat: Partial<Futur<T>>): Futur<T> => ({
+    valeur: undefined,
+    chargement: false,
+    erreur: undefined,
+    recharger: () => journal.push("recharger"),
+    ...etat,
+  });
+  const texte = (t: string) => <p>{t}</p>;
+  return (
+    <Box sx={{ p: "24px", display: "flex", flexDirection: "column", gap: "16px" }}>
+      <Titre>ChargeurFutur</Titre>
+      <DeuxColonnes
+        flexPremier={1}
+        flexSecond={1}
+        ecart={16}
+        premier={<ChargeurFutur futur={futur<string>({ chargement: true })} construire={texte} />}
+        second={<ChargeurFutur futur={futur({ valeur: "La valeur chargée." })} construire={texte} />}
+      />
+      <ChargeurFutur futur={futur<string>({ erreur: new ErreurApi(0, "offline", "Hors ligne.") })} construire={texte} />
+      <Titre>ChargeurRecette</Titre>
+      <Box sx={{ height: 320, overflow: "hidden", border: `1px solid ${palette.line}` }}>
+        <ChargeurRecette valeur={futur<never>({ erreur: new Error("illisible") })} construire={() => null} />
+      </Box>
+    </Box>
+  );
+}
+
 const sections: Record<string, () => ReactNode> = {
   boutons: Boutons,
   surfaces: Surfaces,
@@ -349,8 +380,38 @@ const sections: Record<string, () => ReactNode> = {
   medias: Medias,
   gabarit: Gabarit,
   video: Video,
+  chargeurs: Chargeurs,
 };
 const Section = sections[vue] ?? Boutons;
+
+/** The dev server's bar: one button per section and the theme list; a choice reloads the page. */
+function BarreKit() {
+  const aller = (cle: string, valeur: string) => {
+    const suite = new URLSearchParams(location.search);
+    suite.set(cle, valeur);
+    location.search = suite.toString();
+  };
+  return (
+    <Box
+      component="nav"
+      aria-label="Kit"
+      sx={{ display: "flex", flexWrap: "wrap", gap: "8px", p: "8px", backgroundColor: palette.sidebar }}
+    >
+      {Object.keys(sections).map((cle) => (
+        <button key={cle} type="button" aria-pressed={cle === vue} onClick={() => aller("vue", cle)}>
+          {cle}
+        </button>
+      ))}
+      <select aria-label="Thème" value={palette.id} onChange={(e) => aller("theme", e.target.value)}>
+        {themesPredefinis.map((t) => (
+          <option key={t.id} value={t.id}>
+            {t.libelle}
+          </option>
+        ))}
+      </select>
+    </Box>
+  );
+}
 
 const racine = document.getElementById("racine");
 if (racine) {
@@ -359,6 +420,7 @@ if (racine) {
       <FournisseurTheme palette={palette}>
         <CssBaseline />
         <ContexteNavigation.Provider value={navigation}>
+          {import.meta.env.DEV && <BarreKit />}
           <Box sx={{ minHeight: "100vh", backgroundColor: palette.background }}>
             <Section />
           </Box>
