@@ -3,7 +3,13 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { rendreEcran } from "../../test-support/rendreEcran";
 import { ErreurApi } from "../data/ErreurApi";
-import { type Ecriture, messageEcritureImpossible, raisonEcritureEnCours, useEcriture } from "./useEcriture";
+import {
+  type Ecriture,
+  messageEcritureImpossible,
+  type OptionsEcriture,
+  raisonEcritureEnCours,
+  useEcriture,
+} from "./useEcriture";
 import { useFutur } from "./useFutur";
 
 function promesse<T>() {
@@ -33,6 +39,20 @@ function Ecran(props: {
       {ecriture.raisonOccupe && <p>{ecriture.raisonOccupe}</p>}
       {ecriture.message && <p role="status">{`${ecriture.message.ton}: ${ecriture.message.texte}`}</p>}
     </div>
+  );
+}
+
+function Ecrivain(props: {
+  ecrire: () => Promise<number>;
+  options: OptionsEcriture<[], number>;
+  sondes: Ecriture<[], number>[];
+}) {
+  const e = useEcriture(props.ecrire, props.options);
+  props.sondes.push(e);
+  return (
+    <button type="button" onClick={() => void e.lancer()}>
+      Écrire
+    </button>
   );
 }
 
@@ -75,22 +95,47 @@ describe("useEcriture", () => {
     expect(m.ecriture().erreur).toBe(erreur);
   });
 
-  it("ignores a second call while busy and a result that comes after the screen has gone", async () => {
+  it("ignores a second call while busy", async () => {
     const ecriture = promesse<number>();
     const ecrire = vi.fn(() => ecriture.p);
-    const m = await monter(ecrire);
+    await monter(ecrire);
     const bouton = screen.getByRole("button", { name: "Écrire" });
     await userEvent.click(bouton);
     await userEvent.click(bouton);
     expect(ecrire).toHaveBeenCalledTimes(1);
-    const lancer = m.ecriture().lancer;
+    await act(async () => ecriture.resoudre(1));
+    expect(await screen.findByRole("status")).toHaveTextContent("succes: Enregistré : 1.");
+    // once the first has ended, a new tap writes again
+    await userEvent.click(bouton);
+    expect(ecrire).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["a success", (p: ReturnType<typeof promesse<number>>) => p.resoudre(3)],
+    ["a failure", (p: ReturnType<typeof promesse<number>>) => p.rejeter(new TypeError("boom"))],
+  ])("does nothing with %s that comes after the screen has gone", async (_, regler) => {
+    const erreurConsole = vi.spyOn(console, "error").mockImplementation(() => {});
+    erreurConsole.mockClear();
+    const ecriture = promesse<number>();
+    const apres = vi.fn();
+    const echec = vi.fn(() => undefined);
+    const sondes: Ecriture<[], number>[] = [];
+    const m = await rendreEcran(
+      <Ecrivain ecrire={() => ecriture.p} options={{ invalider: [["compte"]], apres, echec }} sondes={sondes} />,
+    );
+    const invalider = vi.spyOn(m.requetes, "invalidateQueries");
+    await userEvent.click(screen.getByRole("button", { name: "Écrire" }));
+    const rendus = sondes.length;
     m.unmount();
-    let resultat: number | undefined = -1;
     await act(async () => {
-      ecriture.resoudre(3);
-      resultat = await lancer();
+      regler(ecriture);
+      await ecriture.p.catch(() => undefined);
     });
-    expect(resultat).toBeUndefined();
-    expect(m.charger).toHaveBeenCalledTimes(1);
+    expect(invalider).not.toHaveBeenCalled();
+    expect(apres).not.toHaveBeenCalled();
+    expect(echec).not.toHaveBeenCalled();
+    // no state set on the gone screen: React would have warned, and nothing rendered again
+    expect(sondes.length).toBe(rendus);
+    expect(erreurConsole).not.toHaveBeenCalled();
   });
 });
