@@ -19,9 +19,9 @@ async function attendreAppairage(page: Page): Promise<void> {
   await expect.poll(() => chemin(page), { timeout: 15_000 }).toBe("/appairage");
 }
 
-/** Waits for the first frame, drawn once the session is restored. */
+/** Waits for the first frame, drawn once the session is restored in place of the launch screen. */
 async function premiereImage(page: Page): Promise<void> {
-  await expect.poll(() => page.locator("#racine > *").count(), { timeout: 15_000 }).toBeGreaterThan(0);
+  await expect.poll(() => page.locator("#racine > :not(.lancement)").count(), { timeout: 15_000 }).toBeGreaterThan(0);
 }
 
 /** Every request the page makes, by address. */

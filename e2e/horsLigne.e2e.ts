@@ -22,6 +22,7 @@ test("after a first visit, a reload without network still reaches the start-up s
   const adresse = inject("adresseApplication");
   await page.goto(adresse);
   await attendreServiceWorkerActif(page);
+  await page.locator("#racine > .lancement").waitFor({ state: "detached" });
   const enLigne = await page.locator("#racine").innerText();
 
   await contexte.setOffline(true);

@@ -7,7 +7,7 @@ import { HoteMessagesPassagers } from "./kit/messagesPassagers";
 import { useRouteur } from "./routes/routeurProvider";
 import { VueRouteur } from "./routes/VueRouteur";
 import { FournisseurTheme } from "./theme/FournisseurTheme";
-import "./theme/polices";
+import "./theme/polices.css";
 import { paletteActive } from "./theme/paletteActive";
 import { choisirLangueVoix, serviceVoixProvider } from "./voix/ServiceVoix";
 

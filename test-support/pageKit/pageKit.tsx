@@ -44,7 +44,7 @@ import { ContexteNavigation, type Navigation } from "../../src/shell/navigateur/
 import { FournisseurTheme } from "../../src/shell/theme/FournisseurTheme";
 import { themesPredefinis, trouverTheme } from "../../src/shell/theme/Palette";
 import { useTypographie } from "../../src/shell/theme/useTypographie";
-import "../../src/shell/theme/polices";
+import "../../src/shell/theme/polices.css";
 import type { ControleurApp } from "../../src/state/ControleurApp";
 import { controleurAppProvider } from "../../src/state/controleurAppProvider";
 import { etatAppProvider } from "../../src/state/etatAppProvider";

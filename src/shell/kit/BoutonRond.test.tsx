@@ -1,5 +1,5 @@
 import VolumeUp from "@mui/icons-material/VolumeUp";
-import { screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { paletteTest as p, rendreKit, tablette, telephone } from "../../../test-support/pageKit/rendreKit";
@@ -35,5 +35,28 @@ describe("BoutonRond", () => {
     expect(bouton).toHaveStyle({ width: "56px", backgroundColor: p.brand });
     await userEvent.click(bouton);
     expect(action).toHaveBeenCalledOnce();
+  });
+
+  it("shows its label on hover and after a long press, and hides it after", async () => {
+    rendreKit(<BoutonRond icone={VolumeUp} libelle="Écouter" action={() => {}} />);
+    const bouton = screen.getByRole("button", { name: "Écouter" });
+    await userEvent.hover(bouton);
+    expect(screen.getByRole("tooltip")).toHaveTextContent("Écouter");
+    await userEvent.unhover(bouton);
+    expect(screen.queryByRole("tooltip")).toBeNull();
+
+    vi.useFakeTimers();
+    try {
+      fireEvent.touchStart(bouton);
+      act(() => vi.advanceTimersByTime(400));
+      expect(screen.queryByRole("tooltip")).toBeNull();
+      act(() => vi.advanceTimersByTime(100));
+      expect(screen.getByRole("tooltip")).toHaveTextContent("Écouter");
+      fireEvent.touchEnd(bouton);
+      act(() => vi.advanceTimersByTime(1500));
+      expect(screen.queryByRole("tooltip")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

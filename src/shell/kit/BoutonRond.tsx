@@ -1,8 +1,8 @@
 import type { SvgIconComponent } from "@mui/icons-material";
 import ButtonBase from "@mui/material/ButtonBase";
-import Tooltip from "@mui/material/Tooltip";
 import type { Couleur } from "../theme/Palette";
 import { useTypographie } from "../theme/useTypographie";
+import { useBulleLibelle } from "./BulleLibelle";
 
 export interface ProprietesBoutonRond {
   icone: SvgIconComponent;
@@ -19,9 +19,11 @@ export function BoutonRond({ icone: Icone, action, libelle, fond, couleurIcone, 
   const typo = useTypographie();
   const p = typo.palette;
   const d = diametre ?? (typo.grand ? 88 : 64);
+  const { proprietes, bulle } = useBulleLibelle(libelle);
   return (
-    <Tooltip title={libelle} enterTouchDelay={500}>
+    <>
       <ButtonBase
+        {...proprietes}
         aria-label={libelle}
         onClick={action}
         disableRipple={!action}
@@ -40,6 +42,7 @@ export function BoutonRond({ icone: Icone, action, libelle, fond, couleurIcone, 
       >
         <Icone aria-hidden sx={{ fontSize: d / 2, color: couleurIcone ?? p.ink }} />
       </ButtonBase>
-    </Tooltip>
+      {bulle}
+    </>
   );
 }

@@ -6,7 +6,8 @@ import { tablette, telephone } from "../../../test-support/pageKit/rendreKit";
 import { definirLangueCourante } from "../../common/traduire";
 import { copierAvec } from "../../state/EtatApp";
 import { etatAppProvider } from "../../state/etatAppProvider";
-import { GabaritPage, MenuEmploye } from "./GabaritPage";
+import { GabaritPage } from "./GabaritPage";
+import { MenuEmploye } from "./MenuEmploye";
 
 const page = (props: Partial<Parameters<typeof GabaritPage>[0]> = {}) => (
   <GabaritPage titre="Allergènes" corps={<p>Corps</p>} {...props} />

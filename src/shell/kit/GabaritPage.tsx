@@ -19,7 +19,6 @@ export { BadgeHorsLigne } from "./BadgeHorsLigne";
 export { BarreNavigation } from "./BarreNavigation";
 export { ElementNavigation } from "./ElementNavigation";
 export { actionNavigation, elementsNavigation } from "./elementsNavigation";
-export { MenuEmploye } from "./MenuEmploye";
 export { RailNavigation } from "./RailNavigation";
 
 export interface ProprietesGabaritPage {
