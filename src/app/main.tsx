@@ -15,27 +15,21 @@ import { stockageLocalProvider } from "../state/stockageLocalProvider";
 import { construireRoutes } from "./construireRoutes";
 import { creerClientRequetes } from "./creerClientRequetes";
 import { enregistrerServiceWorker } from "./enregistrerServiceWorker";
+import { restaurerAvantPremierEcran } from "./restaurerAvantPremierEcran";
 
 /**
  * Opens the local store, creates the one state container of the application, restores the session and
- * only then draws the first frame: a tablet that was never paired makes no network request before it.
+ * only then (or at the connect limit) draws the first frame in place of the launch screen: a tablet that was never paired makes no network request before it.
  */
 export async function main(): Promise<void> {
   const racine = document.getElementById("racine");
   if (!racine) throw new Error("Élément #racine absent de la page.");
-  enregistrerServiceWorker();
   // Intl carries the French date and number data: nothing to load before the first text.
   const stockage = await StockageLocal.ouvrir();
   const conteneur = createStore();
   conteneur.set(stockageLocalProvider, stockage);
   const controleur = obtenirControleurApp(conteneur);
-  try {
-    await controleur.restaurerSession();
-  } catch (erreur) {
-    // Only an unreadable answer comes out of the first synchronisation: the application starts anyway,
-    // in the phase reached, and the next synchronisation may do better.
-    console.error("Synchronisation de démarrage interrompue :", erreur);
-  }
+  await restaurerAvantPremierEcran(controleur);
   await preparerCouleurs(conteneur.get(etatAppProvider));
   routeurProvider(conteneur, construireRoutes);
   const clientRequetes = creerClientRequetes();
@@ -66,11 +60,23 @@ async function preparerCouleurs(etat: EtatApp): Promise<void> {
   }
 }
 
-/** Once the first screen is drawn, the other screens' code is fetched while nothing else runs: a tap never waits. */
+/**
+ * Once the first screen is drawn, the service worker is registered and the other screens' code fetched while
+ * nothing else runs: a tap never waits.
+ */
 function prechargerAuRepos(): void {
   const auRepos = (rappel: () => void) =>
     "requestIdleCallback" in window ? requestIdleCallback(rappel, { timeout: 2000 }) : setTimeout(rappel, 300);
-  requestAnimationFrame(() => setTimeout(() => auRepos(() => void prechargerRoutesDifferees()), 0));
+  requestAnimationFrame(() =>
+    setTimeout(
+      () =>
+        auRepos(() => {
+          enregistrerServiceWorker();
+          void prechargerRoutesDifferees();
+        }),
+      0,
+    ),
+  );
 }
 
 main().catch((erreur: unknown) => {
