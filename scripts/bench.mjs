@@ -5,16 +5,10 @@ import { spawn } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { stripVTControlCharacters } from "node:util";
 
 const court = process.argv.includes("--court") || process.env.BENCH_COURT === "1";
 const dossier = mkdtempSync(path.join(os.tmpdir(), "bench-"));
 const sortie = path.join(dossier, "mesures.jsonl");
-
-// The recipe-list measure prints its own lines; they are read back here, with the one-frame target.
-const ligneListe =
-  /^(frappe dans la recherche|tap sur un allergène[^:]*) : (\d+) mesures, médiane ([\d.]+) ms, pire ([\d.]+) ms/;
-const UNE_IMAGE_MS = 16;
 
 console.log(`Mesures ${court ? "courtes (quelques itérations)" : "complètes"} dans Chromium sans écran…`);
 const enfant = spawn("npx", ["vitest", "run", "--config", "scripts/bench/vitest.config.ts"], {
@@ -22,19 +16,10 @@ const enfant = spawn("npx", ["vitest", "run", "--config", "scripts/bench/vitest.
   stdio: ["ignore", "pipe", "pipe"],
 });
 
-const lignes = [];
-let reste = "";
-enfant.stdout.on("data", (morceau) => {
-  process.stdout.write(morceau);
-  const texte = reste + morceau.toString("utf8");
-  const parties = texte.split("\n");
-  reste = parties.pop() ?? "";
-  lignes.push(...parties);
-});
+enfant.stdout.on("data", (morceau) => process.stdout.write(morceau));
 enfant.stderr.on("data", (morceau) => process.stderr.write(morceau));
 
 const statut = await new Promise((resoudre) => enfant.on("close", (code) => resoudre(code ?? 1)));
-lignes.push(reste);
 
 const mesures = existsSync(sortie)
   ? readFileSync(sortie, "utf8")
@@ -43,18 +28,6 @@ const mesures = existsSync(sortie)
       .map((l) => JSON.parse(l))
   : [];
 rmSync(dossier, { recursive: true, force: true });
-
-for (const ligne of lignes) {
-  const trouve = ligneListe.exec(stripVTControlCharacters(ligne).trim());
-  if (!trouve) continue;
-  mesures.push({
-    nom: `${trouve[1]} (2 000 recettes)`,
-    valeur: Number(trouve[3]),
-    unite: "ms",
-    cible: UNE_IMAGE_MS,
-    detail: `médiane de ${trouve[2]}, pire ${trouve[4]} ms`,
-  });
-}
 
 const arrondir = (n) => (n >= 100 ? n.toFixed(0) : n.toFixed(2));
 
@@ -67,7 +40,10 @@ function verdict(m) {
 
 console.log("\n=== Résultats ===");
 for (const m of mesures) {
-  const cible = m.cible === undefined ? "" : `  cible ≤ ${m.cible} ${m.unite}  ${verdict(m)}`;
+  const cible =
+    m.cible === undefined
+      ? ""
+      : `  cible ≤ ${m.cible} ${m.unite}  rapport ${(m.valeur / m.cible).toFixed(2)}  ${verdict(m)}`;
   console.log(`${m.nom} : ${arrondir(m.valeur)} ${m.unite}${cible}${m.detail ? `\n    ${m.detail}` : ""}`);
 }
 const manquees = mesures.filter((m) => m.cible !== undefined && m.valeur > m.cible).length;

@@ -2,9 +2,11 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, inject, test } from "vitest";
 import { lancerNavigateur, nouveauContexte } from "../../test-support/navigateur";
 import { tabletteDemo } from "../../test-support/parcours";
+import { court, mediane, noterMesure, pire } from "./noterMesure";
 
-// Keystrokes in the search and taps on the allergen tiles of a 2,000-recipe demo catalogue, timed in the page:
-// from the event to the updated grid laid out (React's commit, then a forced layout). Prints the figures.
+// Real keystrokes in the search and real taps on the allergen tiles of a 2,000-recipe demo catalogue (the
+// browser's own input events, sent by Playwright's keyboard and mouse), timed in the page from the input event
+// to the next frame that shows its effect; at full speed and under Chromium's 4 × CPU slowdown.
 
 type Navigateur = Awaited<ReturnType<typeof lancerNavigateur>>;
 let navigateur: Navigateur;
@@ -16,6 +18,7 @@ afterAll(async () => {
 });
 
 const NOMBRE = 2000;
+const TOURS = court ? 1 : 3;
 
 async function catalogueGeant(page: Page) {
   await page.route("**/assets/demo/ulbo.json", async (route) => {
@@ -32,106 +35,160 @@ async function catalogueGeant(page: Page) {
 
 async function ouvrir(page: Page, chemin: string) {
   await tabletteDemo(page, inject("adresseApplication"));
-
   await page.goto(`${inject("adresseApplication")}${chemin}`);
   await page.getByText("Qui es-tu ?").first().waitFor();
   await page.getByRole("button", { name: "Léa" }).click();
   for (const chiffre of "6935") await page.getByRole("button", { name: chiffre, exact: true }).click();
 }
 
-function resume(nom: string, durees: number[], cartes?: number) {
-  const triees = [...durees].sort((a, b) => a - b);
-  const mediane = triees[Math.floor(triees.length / 2)];
-  const pire = triees[triees.length - 1];
-  const dessinees = cartes === undefined ? "" : `, ${cartes} cartes dessinées sur ${NOMBRE}`;
-  console.log(
-    `${nom} : ${durees.length} mesures, médiane ${mediane.toFixed(2)} ms, pire ${pire.toFixed(2)} ms${dessinees}`,
-  );
+async function ralentir(page: Page) {
+  const session = await page.context().newCDPSession(page);
+  await session.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  return () => session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
 }
 
-test("recherche : une frappe dans 2 000 recettes", async () => {
+/**
+ * In the page: each keydown or pointerdown starts a timing that ends at the frame after the DOM shows a change
+ * (the field's text, the allergen sentence), counted from the event's own time stamp. The end of the preference
+ * write that a tap causes is noted too.
+ */
+function installerChronometre() {
+  const w = window as unknown as { durees: number[]; ecritures: number[] };
+  w.durees = [];
+  w.ecritures = [];
+  const marque = () =>
+    `${(document.getElementById("champ-recherche") as HTMLInputElement | null)?.value ?? ""}|${
+      [...document.querySelectorAll("span")].find((s) => /^(Sans |Touche un allergène)/.test(s.textContent ?? ""))
+        ?.textContent ?? ""
+    }`;
+  const demarrer = (evenement: Event) => {
+    const debut = evenement.timeStamp;
+    const avant = marque();
+    const finir = () =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          w.durees.push(performance.now() - debut);
+        }, 0),
+      );
+    const observateur = new MutationObserver(() => {
+      if (marque() === avant) return;
+      observateur.disconnect();
+      finir();
+    });
+    observateur.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+    // A controlled field changes its value without a mutation: read it again after the event ran.
+    setTimeout(() => {
+      if (marque() !== avant) {
+        observateur.disconnect();
+        finir();
+      }
+    }, 0);
+  };
+  window.addEventListener("keydown", demarrer, { capture: true });
+  window.addEventListener("pointerdown", demarrer, { capture: true });
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore["put"]>) {
+    const requete = put.apply(this, args);
+    const debut = performance.now();
+    this.transaction.addEventListener("complete", () => w.ecritures.push(performance.now() - debut));
+    return requete;
+  };
+}
+
+async function attendreMesures(page: Page, n: number) {
+  await page.waitForFunction((n) => (window as unknown as { durees: number[] }).durees.length >= n, n);
+}
+
+async function lireMesures(page: Page) {
+  return page.evaluate(() => {
+    const w = window as unknown as { durees: number[]; ecritures: number[] };
+    const r = { durees: w.durees, ecritures: w.ecritures };
+    w.durees = [];
+    w.ecritures = [];
+    return r;
+  });
+}
+
+async function frappes(page: Page): Promise<number[]> {
+  const champ = page.locator("#champ-recherche");
+  await champ.click();
+  await lireMesures(page);
+  const texte = "latte vani";
+  let n = 0;
+  for (let tour = 0; tour < TOURS; tour++) {
+    for (const lettre of texte) {
+      await page.keyboard.press(lettre === " " ? "Space" : lettre);
+      await attendreMesures(page, ++n);
+    }
+    for (let i = 0; i < texte.length; i++) {
+      await page.keyboard.press("Backspace");
+      await attendreMesures(page, ++n);
+    }
+  }
+  return (await lireMesures(page)).durees;
+}
+
+async function taps(page: Page): Promise<{ durees: number[]; ecritures: number[] }> {
+  await lireMesures(page);
+  let n = 0;
+  for (let tour = 0; tour < TOURS * 2; tour++) {
+    for (const nom of ["Lait", "Gluten", "Gluten", "Lait"]) {
+      await page.getByRole("button", { name: nom, exact: true }).click();
+      await attendreMesures(page, ++n);
+      await page.waitForTimeout(50);
+    }
+  }
+  return lireMesures(page);
+}
+
+function noter(nom: string, durees: number[], cible: number, detail = "") {
+  noterMesure({
+    nom,
+    valeur: mediane(durees),
+    unite: "ms",
+    cible,
+    detail: `médiane de ${durees.length}, pire ${pire(durees).toFixed(1)} ms${detail}`,
+  });
+}
+
+test("recherche : des frappes au clavier dans 2 000 recettes", async () => {
   const contexte = await nouveauContexte(navigateur);
   const page = await contexte.newPage();
   await catalogueGeant(page);
+  await page.addInitScript(installerChronometre);
   await ouvrir(page, "/recherche");
   await page.getByText(`${NOMBRE} recettes`).waitFor();
-  const durees = await page.evaluate(async () => {
-    const champ = document.getElementById("champ-recherche") as HTMLInputElement;
-    const regler = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!;
-    const saisies = ["l", "la", "lat", "latt", "latte", "latte ", "latte v", "latte va", "latte van", "latte vani"];
-    const mesures: number[] = [];
-    const rendus: number[] = [];
-    for (let tour = 0; tour < 3; tour++) {
-      for (const texte of [...saisies, ...[...saisies].reverse(), ""]) {
-        const debut = performance.now();
-        regler.call(champ, texte);
-        champ.dispatchEvent(new Event("input", { bubbles: true }));
-        const rendu = performance.now();
-        void document.body.offsetHeight;
-        mesures.push(performance.now() - debut);
-        rendus.push(rendu - debut);
-        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-      }
-    }
-    return { mesures, rendus };
-  });
-  resume("frappe dans la recherche, rendu React seul", durees.rendus);
-  resume("frappe dans la recherche", durees.mesures, await page.getByRole("button", { name: /n° \d+$/ }).count());
+  noter("frappe dans la recherche (2 000 recettes)", await frappes(page), 8);
+  const retablir = await ralentir(page);
+  noter("frappe dans la recherche (2 000 recettes, CPU ralenti 4 ×)", await frappes(page), 16);
+  await retablir();
   await contexte.close();
 });
 
-test("allergènes : un changement de sélection sur 2 000 recettes", async () => {
+test("allergènes : des taps sur les tuiles avec 2 000 recettes", async () => {
   const contexte = await nouveauContexte(navigateur);
   const page = await contexte.newPage();
   await catalogueGeant(page);
+  await page.addInitScript(installerChronometre);
   await ouvrir(page, "/allergenes");
   await page.getByText("Touche un allergène", { exact: false }).waitFor();
-  const durees = await page.evaluate(async () => {
-    const phrase = () =>
-      [...document.querySelectorAll("span")].find((s) => /^(Sans |Touche un allergène)/.test(s.textContent ?? ""));
-    const tuile = (nom: string) => [...document.querySelectorAll("button")].find((b) => b.textContent === nom)!;
-    // The end of each preference write, so that the state change can be timed apart from the store.
-    let finEcriture = 0;
-    const put = IDBObjectStore.prototype.put;
-    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore["put"]>) {
-      const requete = put.apply(this, args);
-      this.transaction.addEventListener("complete", () => {
-        finEcriture = performance.now();
-      });
-      return requete;
-    };
-    const mesures: number[] = [];
-    const rendus: number[] = [];
-    for (let tour = 0; tour < 6; tour++) {
-      for (const nom of ["Lait", "Gluten", "Gluten", "Lait"]) {
-        const avant = phrase()?.textContent;
-        const debut = performance.now();
-        finEcriture = debut;
-        tuile(nom).click();
-        // The tap writes the preference first; the figure is the time until the grid is updated and laid out.
-        await new Promise<void>((fini) => {
-          const observateur = new MutationObserver(() => {
-            if (phrase()?.textContent !== avant) {
-              observateur.disconnect();
-              fini();
-            }
-          });
-          observateur.observe(document.body, { subtree: true, childList: true, characterData: true });
-        });
-        void document.body.offsetHeight;
-        const fin = performance.now();
-        mesures.push(fin - debut);
-        rendus.push(fin - finEcriture);
-        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-      }
-    }
-    return { mesures, rendus };
-  });
-  resume("tap sur un allergène, de l'écriture faite à la grille à jour", durees.rendus);
-  resume(
-    "écriture de la préférence puis grille à jour, sur un tap d'allergène",
-    durees.mesures,
-    await page.getByRole("button", { name: /n° \d+$/ }).count(),
+  const ecriture = (e: number[]) =>
+    e.length ? `, écriture de la préférence finie en ${mediane(e).toFixed(1)} ms` : "";
+  let r = await taps(page);
+  noter(
+    "tap sur un allergène, écriture de la préférence comprise (2 000 recettes)",
+    r.durees,
+    8,
+    ecriture(r.ecritures),
   );
+  const retablir = await ralentir(page);
+  r = await taps(page);
+  noter(
+    "tap sur un allergène, écriture de la préférence comprise (2 000 recettes, CPU ralenti 4 ×)",
+    r.durees,
+    33,
+    ecriture(r.ecritures),
+  );
+  await retablir();
   await contexte.close();
 });
