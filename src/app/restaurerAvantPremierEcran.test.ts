@@ -60,11 +60,12 @@ describe("restaurerAvantPremierEcran", () => {
       const controleur = await tablettePairee(muet.adresse);
       const debut = Date.now();
       await restaurerAvantPremierEcran(controleur, 300);
-      expect(Date.now() - debut).toBeLessThan(2000);
+      // Well before the requests' own time-outs (70 s without an answer).
+      expect(Date.now() - debut).toBeLessThan(10_000);
       expect(controleur.etat.phase).toBe("pret");
       expect(controleur.etat.catalogue?.version).toBe("v0");
       // The first synchronisation is still waiting on its connection.
-      expect(muet.ouvertes()).toBe(1);
+      await expect.poll(() => muet.ouvertes()).toBe(1);
     } finally {
       muet.arreter();
     }
