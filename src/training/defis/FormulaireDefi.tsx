@@ -51,6 +51,7 @@ export function FormulaireDefi() {
           value={titre}
           onChange={(e) => setTitre(e.target.value)}
           slotProps={{ htmlInput: { "aria-label": "Titre du défi" } }}
+          sx={{ "& .MuiInputBase-input": { ...typo.styleCorps(), height: "auto", py: "14px" } }}
         />
         <Box sx={{ display: "flex", flexWrap: "wrap", gap: "12px" }}>
           {mesures.map((m) => (

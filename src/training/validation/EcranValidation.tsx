@@ -5,6 +5,7 @@ import PhotoCamera from "@mui/icons-material/PhotoCamera";
 import Replay from "@mui/icons-material/Replay";
 import Verified from "@mui/icons-material/Verified";
 import Box from "@mui/material/Box";
+import useMediaQuery from "@mui/material/useMediaQuery";
 import { useAtomValue, useStore } from "jotai";
 import { selectAtom } from "jotai/utils";
 import { useEffect, useReducer, useRef, useState } from "react";
@@ -330,6 +331,8 @@ function PageDemonstration({
   const initiale = employe ? (portraitEmploye(employe.nom).initiale ?? "?") : "?";
   const tousCoches = tousCriteresCoches(etat.criteres);
   const taille = typo.grand ? "cuisine" : "grand";
+  // Under 1500 wide a 2:5 left column is too narrow for the photo button's label on two lines.
+  const large = useMediaQuery("(min-width:1500px)");
 
   const gauche = (
     <Box sx={{ display: "flex", flexDirection: "column" }}>
@@ -363,8 +366,9 @@ function PageDemonstration({
           aspectRatio: "0.9",
           borderRadius: `${p.card}px`,
           overflow: "hidden",
-          // A phone stacks the columns: the picture must not push the criteria out of reach.
-          maxHeight: typo.grand ? undefined : 320,
+          // The card, the picture and the photo button stay above the footer of a 800-high tablet; a phone
+          // stacks the columns, and the picture must not push the criteria out of reach.
+          maxHeight: typo.grand ? "max(160px, calc(100dvh - 520px))" : 240,
         }}
       >
         {etat.photo ? (
@@ -422,7 +426,7 @@ function PageDemonstration({
       sousTitre="Démonstration devant le responsable"
       cleSection="responsable"
       defile
-      corps={<DeuxColonnes premier={gauche} second={droite} flexPremier={2} flexSecond={5} ecart={40} />}
+      corps={<DeuxColonnes premier={gauche} second={droite} flexPremier={large ? 2 : 3} flexSecond={5} ecart={40} />}
       pied={
         <Box sx={{ display: "flex", gap: "16px" }}>
           <Box sx={{ flex: 1, minWidth: 0, display: "flex" }}>
