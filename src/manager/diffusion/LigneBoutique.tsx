@@ -37,12 +37,12 @@ export function LigneBoutique({
   return (
     <CarteApp marge={16}>
       <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
-        <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
+        <Box sx={{ display: "flex", alignItems: "center", gap: "12px", flexWrap: "wrap" }}>
           <div
             style={{
               ...typo.styleCorpsFort(),
               fontWeight: 700,
-              flex: 1,
+              flex: "1 1 160px",
               minWidth: 0,
               display: "-webkit-box",
               WebkitLineClamp: 2,

@@ -289,7 +289,7 @@ function LigneRecette({
         checked={cochee}
         onChange={(e) => basculer(e.target.checked)}
         aria-label={nom}
-        style={{ width: 32, height: 32, accentColor: typo.palette.brand }}
+        style={{ width: 48, height: 48, margin: 0, flexShrink: 0, accentColor: typo.palette.brand }}
       />
     </Box>
   );

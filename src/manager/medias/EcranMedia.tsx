@@ -194,11 +194,11 @@ function CarteEtape({
   const L = typo.grand;
   return (
     <CarteApp marge={16}>
-      <Box sx={{ display: "flex", gap: "16px", alignItems: "flex-start" }}>
+      <Box sx={{ display: "flex", flexDirection: L ? "row" : "column", gap: "16px", alignItems: "flex-start" }}>
         <Box
           sx={{
-            width: L ? 220 : 110,
-            height: L ? 160 : 90,
+            width: L ? 220 : 160,
+            height: L ? 160 : 110,
             flexShrink: 0,
             borderRadius: "12px",
             overflow: "hidden",
@@ -214,7 +214,16 @@ function CarteEtape({
             <VideocamOff aria-label="Pas de vidéo" sx={{ fontSize: 40, color: p.muted }} />
           )}
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "6px" }}>
+        <Box
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            width: L ? undefined : "100%",
+            display: "flex",
+            flexDirection: "column",
+            gap: "6px",
+          }}
+        >
           <span style={{ ...typo.styleSousTitre(), fontWeight: 500 }}>{`Étape ${etape.numero}`}</span>
           <span style={typo.styleCorps()}>{etape.texte}</span>
           {etape.astuces.map((a) => (

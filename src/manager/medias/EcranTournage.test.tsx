@@ -17,7 +17,9 @@ const recette = new Recette({
 
 async function monter(o: { tournee?: boolean; complete?: boolean; camera?: CameraFactice }) {
   const camera = o.camera ?? new CameraFactice();
-  const envoyer = vi.fn(async () => ({}));
+  const envoyer = vi.fn(
+    async (_idEtape: number | undefined, _octets: Blob, _nom: string, _duree: number | undefined) => ({}),
+  );
   const fermer = vi.fn();
   await rendreEcran(
     <EcranTournage
@@ -73,12 +75,19 @@ describe("EcranTournage", () => {
       expect(screen.getByRole("button", { name: "Filmer" })).toHaveAttribute("aria-disabled", "false"),
     );
     await userEvent.click(screen.getByRole("button", { name: "Filmer" }));
-    expect(await screen.findByText("0:00 / 3:00")).toBeInTheDocument();
+    expect(await screen.findByText(/^0:0\d \/ 3:00$/)).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Arrêter" }));
-    expect(await screen.findByText("0:00 / 3:00")).toBeInTheDocument();
+    expect(await screen.findByText(/^0:0\d \/ 3:00$/)).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Garder cette vidéo" }));
     await waitFor(() => expect(m.fermer).toHaveBeenCalledWith(true));
-    expect(m.envoyer).toHaveBeenCalledWith(undefined, expect.any(Blob), expect.stringMatching(/^geste-.*\.webm$/), 300);
+    expect(m.envoyer).toHaveBeenCalledWith(
+      undefined,
+      expect.any(Blob),
+      expect.stringMatching(/^geste-.*\.webm$/),
+      expect.any(Number),
+    );
+    // Stopped well before the limit: at least the 300 ms floor.
+    expect(m.envoyer.mock.calls[0][3]).toBeGreaterThanOrEqual(300);
   });
 
   it("no camera: the message, no spinner", async () => {

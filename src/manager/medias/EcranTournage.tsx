@@ -156,6 +156,14 @@ export function EcranTournage({
     </Box>
   );
 
+  const infos = (
+    <>
+      <LigneInfo icone={VolumeOff} titre="Sans le son" />
+      <LigneInfo icone={PanTool} titre="Filme les mains, de face" />
+      <LigneInfo icone={Timer} titre={recetteComplete ? "3 minutes au plus" : "10 secondes au plus"} />
+    </>
+  );
+
   const colonne = (
     <Box
       sx={{
@@ -185,10 +193,8 @@ export function EcranTournage({
           />
         </Box>
       )}
-      <LigneInfo icone={VolumeOff} titre="Sans le son" />
-      <LigneInfo icone={PanTool} titre="Filme les mains, de face" />
-      <LigneInfo icone={Timer} titre={recetteComplete ? "3 minutes au plus" : "10 secondes au plus"} />
-      <Box sx={{ display: "flex", justifyContent: "center", py: "8px" }}>
+      {typo.grand && infos}
+      <Box sx={{ display: "flex", justifyContent: "center", py: typo.grand ? "8px" : 0 }}>
         <Box
           component="button"
           type="button"
@@ -219,6 +225,7 @@ export function EcranTournage({
           />
         </Box>
       </Box>
+      {!typo.grand && infos}
     </Box>
   );
 
@@ -253,6 +260,7 @@ export function EcranTournage({
         titre={titre}
         sousTitre={sousTitre}
         navigationVisible={false}
+        defile={!typo.grand}
         actions={[<BoutonRond key="fermer" icone={Close} libelle="Fermer" action={() => deroulement.fermer()} />]}
         corps={
           <Box
