@@ -18,7 +18,7 @@ const recette = new Recette({
 async function monter(o: { tournee?: boolean; complete?: boolean; camera?: CameraFactice }) {
   const camera = o.camera ?? new CameraFactice();
   const envoyer = vi.fn(
-    async (_idEtape: number | undefined, _octets: Blob, _nom: string, _duree: number | undefined) => ({}),
+    async (_idEtape: number | undefined, _octets: unknown, _nom: string, _duree: number | undefined) => ({}),
   );
   const fermer = vi.fn();
   await rendreEcran(
