@@ -29,7 +29,8 @@ const mesures = existsSync(sortie)
   : [];
 rmSync(dossier, { recursive: true, force: true });
 
-const arrondir = (n) => (n >= 100 ? n.toFixed(0) : n.toFixed(2));
+const arrondir = (n) =>
+  typeof n !== "number" || !Number.isFinite(n) ? String(n) : n >= 100 ? n.toFixed(0) : n.toFixed(2);
 
 function verdict(m) {
   if (m.cible === undefined) return "";

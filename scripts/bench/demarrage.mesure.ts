@@ -24,8 +24,13 @@ const DELAIS_DEMO_MS = 3 * delaiReponseDemoMs;
 
 /** Notes, in the page, when a text is first on screen: the frame after the DOM holds it. */
 function guetter(marqueur: string) {
-  const fenetre = window as unknown as { premierEcran?: number };
+  const fenetre = window as unknown as { premierEcran?: number; premiereImage?: number };
   const voir = () => {
+    // The application's first frame: the launch screen is gone from the root.
+    const racine = document.getElementById("racine");
+    if (fenetre.premiereImage === undefined && racine?.firstElementChild && !racine.querySelector(".lancement")) {
+      fenetre.premiereImage = performance.now();
+    }
     if (fenetre.premierEcran !== undefined || !document.body?.textContent?.includes(marqueur)) return false;
     requestAnimationFrame(() =>
       setTimeout(() => {
@@ -80,23 +85,38 @@ async function chargementFroid(sorte: Sorte, ralenti: boolean): Promise<Chargeme
   if (ralenti) await ralentir(page);
   await page.addInitScript(guetter, marqueurs[sorte]);
   const requetes: Request[] = [];
-  let affiche = false;
   page.on("requestfinished", (requete) => {
-    if (!affiche && ["script", "stylesheet"].includes(requete.resourceType())) requetes.push(requete);
+    if (["script", "stylesheet"].includes(requete.resourceType())) requetes.push(requete);
   });
   await page.goto(adresse, { waitUntil: "commit" });
   const poignee = await page.waitForFunction(() => (window as { premierEcran?: number }).premierEcran, null, {
     timeout: 60_000,
     polling: 50,
   });
-  affiche = true;
   const ms = (await poignee.jsonValue()) as number;
-  const premierePeintureMs = await page.evaluate(() => {
-    const peintures = performance.getEntriesByType("paint");
-    return (peintures.find((p) => p.name === "first-paint") ?? peintures[0])?.startTime ?? Number.NaN;
-  });
+  // Paint entries are queued once the frame is presented: wait for the first one.
+  const peinture = await page.waitForFunction(
+    () => {
+      const peintures = performance.getEntriesByType("paint");
+      return (peintures.find((p) => p.name === "first-paint") ?? peintures[0])?.startTime;
+    },
+    null,
+    { timeout: 30_000, polling: 50 },
+  );
+  const premierePeintureMs = (await peinture.jsonValue()) as number;
+  // The files asked for before the first frame (the page itself up to its first screen).
+  const avant = new Set(
+    await page.evaluate(() => {
+      const fin =
+        (window as { premiereImage?: number; premierEcran?: number }).premiereImage ?? Number.POSITIVE_INFINITY;
+      return performance
+        .getEntriesByType("resource")
+        .filter((e) => e.startTime < fin)
+        .map((e) => e.name);
+    }),
+  );
   const fichiers: Fichier[] = [];
-  for (const requete of requetes) {
+  for (const requete of requetes.filter((r) => avant.has(r.url()))) {
     const corps = await (await requete.response())?.body();
     if (corps) fichiers.push({ nom: new URL(requete.url()).pathname, gzip: gzipSync(corps).length });
   }

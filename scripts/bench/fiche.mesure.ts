@@ -27,8 +27,8 @@ afterAll(async () => {
 const FICHES = court ? 10 : 100;
 const REOUVERTURES = court ? 3 : 20;
 const HORS_LIGNE = court ? 1 : 5;
-const CIBLE_FICHE_MS = 100;
-const CIBLE_TAS_MO = 80;
+const CIBLE_FICHE_MS = 50;
+const CIBLE_TAS_MO = 60;
 
 /**
  * Taps the card and waits, in the page, for the sheet's "Commencer" to be laid out and the next frame to

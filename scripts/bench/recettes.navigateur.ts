@@ -49,18 +49,20 @@ async function ralentir(page: Page) {
 
 /**
  * In the page: each keydown or pointerdown starts a timing that ends at the frame after the DOM shows a change
- * (the field's text, the allergen sentence), counted from the event's own time stamp. The end of the preference
+ * (the field's text, the pressed tiles), counted from the event's own time stamp. The end of the preference
  * write that a tap causes is noted too.
  */
 function installerChronometre() {
   const w = window as unknown as { durees: number[]; ecritures: number[] };
   w.durees = [];
   w.ecritures = [];
+  // What a keystroke or a tap changes on screen: the field's text, the pressed tiles.
   const marque = () =>
-    `${(document.getElementById("champ-recherche") as HTMLInputElement | null)?.value ?? ""}|${
-      [...document.querySelectorAll("span")].find((s) => /^(Sans |Touche un allergène)/.test(s.textContent ?? ""))
-        ?.textContent ?? ""
-    }`;
+    `${(document.getElementById("champ-recherche") as HTMLInputElement | null)?.value ?? ""}|${[
+      ...document.querySelectorAll('[aria-pressed="true"]'),
+    ]
+      .map((b) => b.textContent)
+      .join(",")}`;
   const demarrer = (evenement: Event) => {
     const debut = evenement.timeStamp;
     const avant = marque();

@@ -1,4 +1,4 @@
-import { QueryClientProvider } from "@tanstack/react-query";
+import { type QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { createStore, Provider } from "jotai";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
@@ -43,7 +43,7 @@ export async function main(): Promise<void> {
       </Provider>
     </StrictMode>,
   );
-  prechargerAuRepos();
+  prechargerAuRepos(clientRequetes);
 }
 
 /**
@@ -61,22 +61,25 @@ async function preparerCouleurs(etat: EtatApp): Promise<void> {
 }
 
 /**
- * Once the first screen is drawn, the service worker is registered and the other screens' code fetched while
- * nothing else runs: a tap never waits.
+ * Once the first screen is drawn with its data (the employee tiles wait on their answer), the service worker is
+ * registered and the other screens' code fetched while nothing else runs: a later tap never waits.
  */
-function prechargerAuRepos(): void {
+function prechargerAuRepos(clientRequetes: QueryClient): void {
   const auRepos = (rappel: () => void) =>
     "requestIdleCallback" in window ? requestIdleCallback(rappel, { timeout: 2000 }) : setTimeout(rappel, 300);
-  requestAnimationFrame(() =>
-    setTimeout(
-      () =>
-        auRepos(() => {
-          enregistrerServiceWorker();
-          void prechargerRoutesDifferees();
-        }),
-      0,
-    ),
-  );
+  const debut = performance.now();
+  const essayer = () => {
+    // A first screen that never gets its data does not hold the rest back for long.
+    if (clientRequetes.isFetching() > 0 && performance.now() - debut < 3000) {
+      setTimeout(essayer, 100);
+      return;
+    }
+    auRepos(() => {
+      enregistrerServiceWorker();
+      void prechargerRoutesDifferees();
+    });
+  };
+  requestAnimationFrame(() => setTimeout(essayer, 0));
 }
 
 main().catch((erreur: unknown) => {

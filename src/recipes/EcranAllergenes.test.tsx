@@ -1,5 +1,6 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { vi } from "vitest";
 import { rendreEcranRecettes } from "../../test-support/recettes/rendreEcranRecettes";
 import { EcranAllergenes } from "./EcranAllergenes";
 
@@ -76,5 +77,19 @@ describe("EcranAllergenes", () => {
     await userEvent.click(screen.getByRole("button", { name: "Gluten" }));
     await waitFor(() => expect(controleur.etat.contour.size).toBe(1));
     expect(enregistrer).not.toHaveBeenCalled();
+  });
+
+  it("shows a tap on its tile before the preference is written, and puts it back when the write is refused", async () => {
+    const { controleur, stockage } = await rendreEcranRecettes(<EcranAllergenes />, { catalogue });
+    let refuser: (e: Error) => void = () => undefined;
+    vi.spyOn(stockage, "ecrireTexte").mockImplementation(() => new Promise((_, non) => (refuser = non)));
+    await userEvent.click(screen.getByRole("button", { name: "Lait" }));
+    expect(screen.getByRole("button", { name: "Lait" })).toHaveAttribute("aria-pressed", "true");
+    expect(controleur.etat.contour.size).toBe(0);
+
+    refuser(new Error("Mémoire de la tablette pleine."));
+    expect(await screen.findByText("Mémoire de la tablette pleine.")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Lait" })).toHaveAttribute("aria-pressed", "false");
+    expect(controleur.etat.contour.size).toBe(0);
   });
 });

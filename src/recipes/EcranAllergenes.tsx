@@ -14,7 +14,7 @@ import WaterDropOutlined from "@mui/icons-material/WaterDropOutlined";
 import Waves from "@mui/icons-material/Waves";
 import WineBarOutlined from "@mui/icons-material/WineBarOutlined";
 import Box from "@mui/material/Box";
-import { useMemo } from "react";
+import { useDeferredValue, useMemo, useRef, useState } from "react";
 import { traduire } from "../common/traduire";
 import { GabaritPage } from "../shell/kit/GabaritPage";
 import { afficherMessage } from "../shell/kit/messagesPassagers";
@@ -59,11 +59,16 @@ export interface ProprietesEcranAllergenes {
 export function EcranAllergenes({ mission }: ProprietesEcranAllergenes) {
   const typo = useTypographie();
   const controleur = useControleurApp();
-  const { catalogue, contour } = useEtatApp();
+  const { catalogue, contour: contourEnregistre } = useEtatApp();
+  // A tap shows on its tile at once; the preference is written after, and the sorted grid follows when it can.
+  const [contourTouche, setContourTouche] = useState<ReadonlySet<string>>();
+  const dernier = useRef<ReadonlySet<string> | undefined>(undefined);
+  const contour = contourTouche ?? contourEnregistre;
+  const contourGrille = useDeferredValue(contour);
   const recettes = catalogue?.recettes;
   const { recettes: ordre, compatibles } = useMemo(
-    () => trierParCompatibilite(recettes ?? [], contour),
-    [recettes, contour],
+    () => trierParCompatibilite(recettes ?? [], contourGrille),
+    [recettes, contourGrille],
   );
   const nonVerifies = useMemo(() => compterNonVerifies(recettes ?? []), [recettes]);
   const actionDe = useActionsRecettes((r) => `/recette/${r.id}`);
@@ -71,11 +76,25 @@ export function EcranAllergenes({ mission }: ProprietesEcranAllergenes) {
   // One action per tile, kept across renders: a tap then redraws only the tile that changed.
   const actions = useMemo(() => {
     const toucher = (libelle: string) => {
-      // The selection as it stands now, not as this render saw it.
-      const selection = basculerAllergene(controleur.etat.contour, libelle);
-      controleur
-        .definirContour(selection)
-        .catch((e: unknown) => afficherMessage(e instanceof Error ? e.message : String(e)));
+      // The selection as it stands now (the last tap's, written or not), not as this render saw it.
+      const selection = basculerAllergene(dernier.current ?? controleur.etat.contour, libelle);
+      dernier.current = selection;
+      setContourTouche(selection);
+      controleur.definirContour(selection).then(
+        () => {
+          if (dernier.current !== selection) return;
+          dernier.current = undefined;
+          setContourTouche(undefined);
+        },
+        (e: unknown) => {
+          // Not kept: the tiles go back to the selection stored.
+          if (dernier.current === selection) {
+            dernier.current = undefined;
+            setContourTouche(undefined);
+          }
+          afficherMessage(e instanceof Error ? e.message : String(e));
+        },
+      );
       if (mission !== undefined && selection.size > 0) {
         controleur
           .enregistrerEvenement("mission_completed", { charge: { mission } })
@@ -105,7 +124,7 @@ export function EcranAllergenes({ mission }: ProprietesEcranAllergenes) {
             ))}
           </Box>
           <Box sx={{ height: 24 }} />
-          <span style={typo.styleTitreSection()}>{texteSelection(contour, compatibles)}</span>
+          <span style={typo.styleTitreSection()}>{texteSelection(contourGrille, compatibles)}</span>
           {nonVerifies > 0 && (
             <span style={{ ...typo.styleSousTitre(), color: typo.palette.warning, marginTop: 8 }}>
               {texteNonVerifies(nonVerifies)}
@@ -114,7 +133,7 @@ export function EcranAllergenes({ mission }: ProprietesEcranAllergenes) {
           <Box sx={{ height: 20 }} />
           <GrilleRecettes
             nombre={ordre.length}
-            tuile={(i) => <CarteRecette recette={ordre[i]} action={actionDe(ordre[i])} contour={contour} />}
+            tuile={(i) => <CarteRecette recette={ordre[i]} action={actionDe(ordre[i])} contour={contourGrille} />}
             largeurTuileMax={280}
             ratio={0.72}
             espacement={24}

@@ -4,7 +4,7 @@ import Search from "@mui/icons-material/Search";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
-import { useMemo, useState } from "react";
+import { memo, startTransition, useMemo, useState } from "react";
 import { traduire } from "../common/traduire";
 import type { Recette } from "../data/modeles/Recette";
 import { GabaritPage } from "../shell/kit/GabaritPage";
@@ -18,9 +18,64 @@ import { rechercherRecettes, textesRecherche } from "./rechercherRecettes";
 
 const aucun: readonly Recette[] = [];
 
-export function EcranRecherche() {
+/**
+ * The field keeps its own text, so that a keystroke redraws only the field; the screen (results, count, grid)
+ * follows in a transition that a next keystroke may interrupt.
+ */
+const ChampRecherche = memo(function ChampRecherche({
+  indice,
+  surRecherche,
+}: {
+  indice: string;
+  surRecherche: (texte: string) => void;
+}) {
   const typo = useTypographie();
   const p = typo.palette;
+  const [saisie, setSaisieChamp] = useState("");
+  const setSaisie = (texte: string) => {
+    setSaisieChamp(texte);
+    startTransition(() => surRecherche(texte));
+  };
+  return (
+    <InputBase
+      id="champ-recherche"
+      autoFocus
+      value={saisie}
+      onChange={(e) => setSaisie(e.target.value)}
+      placeholder={indice}
+      inputProps={{ "aria-label": indice, enterKeyHint: "search", autoComplete: "off" }}
+      startAdornment={<Search aria-hidden sx={{ fontSize: 32, color: p.ink, mr: "12px" }} />}
+      endAdornment={
+        saisie === "" ? (
+          <MicNone aria-hidden sx={{ fontSize: 32, color: p.brand, ml: "12px" }} />
+        ) : (
+          <IconButton aria-label="Effacer" onClick={() => setSaisie("")} sx={{ ml: "4px" }}>
+            <Close sx={{ fontSize: 32, color: p.ink }} />
+          </IconButton>
+        )
+      }
+      sx={{
+        boxSizing: "border-box",
+        width: "100%",
+        px: "20px",
+        backgroundColor: p.surface,
+        border: `2px solid ${p.line}`,
+        borderRadius: `${p.button}px`,
+        "& input": {
+          ...typo.styleCorps(),
+          py: "28px",
+          height: "auto",
+          // a phone cuts the long hint: with an ellipsis rather than mid-letter
+          textOverflow: "ellipsis",
+        },
+        "& input::placeholder": { ...typo.styleSousTitre(), fontSize: 22, opacity: 1 },
+      }}
+    />
+  );
+});
+
+export function EcranRecherche() {
+  const typo = useTypographie();
   const { catalogue, contour } = useEtatApp();
   const [saisie, setSaisie] = useState("");
   // Fold the catalogue's texts when the screen opens rather than at the first keystroke.
@@ -37,40 +92,7 @@ export function EcranRecherche() {
       defile
       corps={
         <Box sx={{ display: "flex", flexDirection: "column", width: "100%" }}>
-          <InputBase
-            id="champ-recherche"
-            autoFocus
-            value={saisie}
-            onChange={(e) => setSaisie(e.target.value)}
-            placeholder={indice}
-            inputProps={{ "aria-label": indice, enterKeyHint: "search", autoComplete: "off" }}
-            startAdornment={<Search aria-hidden sx={{ fontSize: 32, color: p.ink, mr: "12px" }} />}
-            endAdornment={
-              saisie === "" ? (
-                <MicNone aria-hidden sx={{ fontSize: 32, color: p.brand, ml: "12px" }} />
-              ) : (
-                <IconButton aria-label="Effacer" onClick={() => setSaisie("")} sx={{ ml: "4px" }}>
-                  <Close sx={{ fontSize: 32, color: p.ink }} />
-                </IconButton>
-              )
-            }
-            sx={{
-              boxSizing: "border-box",
-              width: "100%",
-              px: "20px",
-              backgroundColor: p.surface,
-              border: `2px solid ${p.line}`,
-              borderRadius: `${p.button}px`,
-              "& input": {
-                ...typo.styleCorps(),
-                py: "28px",
-                height: "auto",
-                // a phone cuts the long hint: with an ellipsis rather than mid-letter
-                textOverflow: "ellipsis",
-              },
-              "& input::placeholder": { ...typo.styleSousTitre(), fontSize: 22, opacity: 1 },
-            }}
-          />
+          <ChampRecherche indice={indice} surRecherche={setSaisie} />
           <Box sx={{ height: 24 }} />
           {resultats.length === 0 && <span style={typo.styleCorps()}>{traduire("Aucune recette ne correspond.")}</span>}
           <GrilleRecettes
