@@ -66,3 +66,11 @@ export function useIdEmployeIdentifie(): number | undefined {
 }
 
 const idEmployeIdentifie = selectAtom(etatAppProvider, (etat) => etat.sessionEmploye?.employe.id);
+
+/** Records a completed school mission in the event queue (nothing is queued with nobody identified). */
+export function enregistrerMissionFaite(
+  controleur: { enregistrerEvenement(type: string, options?: { charge?: Record<string, unknown> }): Promise<void> },
+  mission: string,
+): Promise<void> {
+  return controleur.enregistrerEvenement("mission_completed", { charge: { mission } });
+}

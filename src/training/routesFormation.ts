@@ -12,4 +12,9 @@ export const routesFormation: readonly Route[] = [
     "Valider une recette",
   ),
   routeDifferee("/responsable/defis", () => import("./defis/EcranDefis").then((m) => m.EcranDefis), "Défis d'équipe"),
+  routeDifferee("/formation", () => import("./parcours/EcranFormation").then((m) => m.EcranFormation), "Ma formation"),
+  routeDifferee("/ecole", () => import("./ecole/EcranEcole").then((m) => m.EcranEcole), "Mode école"),
+  routeDifferee("/ecole/mission/:m", () => import("./ecole/EcranMission").then((m) => m.EcranMission), "Mission"),
+  routeDifferee("/ecole/reussite/:m", () => import("./ecole/EcranMissionReussie").then((m) => m.EcranMissionReussie)),
+  routeDifferee("/ecole/badge", () => import("./ecole/EcranBadge").then((m) => m.EcranBadge)),
 ];
