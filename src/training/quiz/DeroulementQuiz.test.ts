@@ -43,7 +43,6 @@ function monter(
       dits.push(t);
     },
     voixAuto: () => options.voixAuto ?? true,
-    signalerErreur: vi.fn(),
   };
   const quiz = new DeroulementQuiz(12, d);
   const generer = vi.fn(() => questions);
@@ -212,19 +211,20 @@ describe("DeroulementQuiz", () => {
     expect(generer).toHaveBeenCalledTimes(2);
   });
 
-  it("tells a score that could not be queued and lets Continuer be tapped again", async () => {
-    let echoue = true;
-    const { quiz, d } = monter([choix("contenant")], {
+  it("shows the result once even when recording the score fails, so that no tap records it twice", async () => {
+    let appels = 0;
+    const { quiz } = monter([choix("contenant")], {
       enregistrer: async (type) => {
-        if (type === "quiz_completed" && echoue) throw new Error("Stockage plein");
+        if (type === "quiz_completed") {
+          appels++;
+          throw new Error("envoi impossible");
+        }
       },
     });
     quiz.repondreChoix(1);
+    await Promise.all([quiz.continuerQuiz(), quiz.continuerQuiz()]);
     await quiz.continuerQuiz();
-    expect(d.signalerErreur).toHaveBeenCalledWith("Stockage plein");
-    expect(quiz.instantane()).toMatchObject({ fini: false, finEnCours: false });
-    echoue = false;
-    await quiz.continuerQuiz();
-    expect(quiz.instantane().fini).toBe(true);
+    expect(quiz.instantane()).toMatchObject({ fini: true, finEnCours: false });
+    expect(appels).toBe(1);
   });
 });

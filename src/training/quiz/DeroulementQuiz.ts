@@ -6,8 +6,6 @@ export interface DependancesQuiz {
   parler(texte: string): Promise<void>;
   /** Read at the moment of speaking. */
   voixAuto(): boolean;
-  /** A score that could not be queued: told, and "Continuer" can be tapped again. */
-  signalerErreur(texte: string): void;
 }
 
 export interface EtatQuiz {
@@ -207,10 +205,9 @@ export class DeroulementQuiz {
     const total = questions.length;
     try {
       await this.d.enregistrerEvenement("quiz_completed", this.idRecette, { score: reussites, total });
-    } catch (erreur) {
-      this.modifier({ finEnCours: false });
-      if (this.actif) this.d.signalerErreur(erreur instanceof Error ? erreur.message : String(erreur));
-      return;
+    } catch {
+      // A failed send after the score was queued must not let a second tap queue it again: the result
+      // shows either way, and the queue keeps what it holds until it can be sent.
     }
     this.modifier({ finEnCours: false, fini: true });
     if (this.actif) this.direSiVoixAuto(texteFinQuiz(reussites, total));

@@ -14,7 +14,6 @@ import { BulleFormatrice } from "../../shell/kit/BulleFormatrice";
 import { ChargeurFutur } from "../../shell/kit/ChargeurFutur";
 import { ChargeurRecette } from "../../shell/kit/ChargeurRecette";
 import { GabaritPage } from "../../shell/kit/GabaritPage";
-import { afficherMessage } from "../../shell/kit/messagesPassagers";
 import { vueChargement } from "../../shell/kit/vueChargement";
 import { useTypographie } from "../../shell/theme/useTypographie";
 import { parler, serviceVoixProvider } from "../../shell/voix/ServiceVoix";
@@ -49,7 +48,6 @@ export function EcranQuiz({ id }: ProprietesEcranQuiz) {
         enregistrerEvenement: (type, idRecette, charge) => controleur.enregistrerEvenement(type, { idRecette, charge }),
         parler: (texte) => parler(voix, texte),
         voixAuto: () => controleur.lireEtat().voixAuto,
-        signalerErreur: (texte) => afficherMessage(texte),
       }),
   );
   useEffect(() => {
