@@ -17,7 +17,7 @@ describe("training routes", () => {
       ] as const) {
         const trouvee = trouverRoute(routes, prefixe);
         expect(trouvee?.route.motif).toBe(motif);
-        expect(trouvee && argumentsRoutes[motif](trouvee.lieu, undefined as never)).toEqual({ mission: cle });
+        expect(trouvee && argumentsRoutes[motif](trouvee.lieu)).toEqual({ mission: cle });
         expect(trouvee?.lieu.requete.toString()).toBe("");
       }
     },
