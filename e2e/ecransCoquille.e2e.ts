@@ -3,7 +3,14 @@ import { brancherBackOfficeFactice } from "../test-support/backOffice/brancherBa
 import { capturer, nouveauContexte } from "../test-support/navigateur";
 // The first screens of a tablet: pairing or demo entry, the welcome wizard, and the identification.
 import { navigateurEtBackOffice } from "../test-support/navigateurEtBackOffice";
-import { attendreChemin, chemin, taperCode } from "../test-support/parcours";
+import {
+  attendreChemin,
+  chemin,
+  ecoleVue,
+  ecrirePreferences,
+  passerIntroEcole,
+  taperCode,
+} from "../test-support/parcours";
 
 const banc = navigateurEtBackOffice();
 
@@ -25,7 +32,9 @@ test("démo : accueil guidé avec un thème choisi, code refusé puis retour là
   await page.getByRole("button", { name: "Tout est bon" }).click();
   await attendreChemin(page, "/qui");
 
-  // A deep link while nobody is identified comes back once the code is accepted.
+  // A deep link while nobody is identified comes back once the code is accepted (Camille has seen the
+  // school-mode intro, which a first login opens instead).
+  await ecrirePreferences(page, ecoleVue([102]));
   await page.goto(`${inject("adresseApplication")}/recherche`);
   await attendreChemin(page, "/qui");
   expect(new URL(page.url()).searchParams.get("retour")).toBe("/recherche");
@@ -81,6 +90,7 @@ test("back office : code d'appairage refusé, puis compte à rebours du blocage 
   await capturer(page, "coquille-qui-blocage");
   await expect.poll(() => page.getByText(/Trop d'essais/).count(), { timeout: 6000 }).toBe(0);
   await taperCode(page, "0420");
+  await passerIntroEcole(page);
   await attendreChemin(page, "/");
   await contexte.close();
 });

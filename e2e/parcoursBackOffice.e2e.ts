@@ -6,7 +6,14 @@ import { nouveauContexte } from "../test-support/navigateur";
 // The main road of a tablet paired with a venue of the back office (its local stand-in), then the unpairing
 // that the back office orders by refusing the device.
 import { navigateurEtBackOffice } from "../test-support/navigateurEtBackOffice";
-import { attendreChemin, chemin, contenuStockage, instantaneStockage, taperCode } from "../test-support/parcours";
+import {
+  attendreChemin,
+  chemin,
+  contenuStockage,
+  instantaneStockage,
+  passerIntroEcole,
+  taperCode,
+} from "../test-support/parcours";
 
 const banc = navigateurEtBackOffice();
 
@@ -50,6 +57,7 @@ async function appairerEtAccueillir(page: Page, captures: boolean) {
 async function identifierLea(page: Page) {
   await page.getByRole("button", { name: "Léa" }).click();
   await taperCode(page, "0420");
+  await passerIntroEcole(page);
   await attendreChemin(page, "/");
   await page.getByText("Bonjour Léa").waitFor();
 }
@@ -86,6 +94,7 @@ test("back office : un code refusé ne garde rien, puis appairage, identificatio
   await verifierEcran(page, "bo-qui-es-tu-refus");
   expect(chemin(page)).toBe("/qui");
   await taperCode(page, "0420");
+  await passerIntroEcole(page);
   await attendreChemin(page, "/");
   await page.getByText("Bonjour Léa").waitFor();
   await verifierEcran(page, "bo-accueil");

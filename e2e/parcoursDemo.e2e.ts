@@ -8,6 +8,7 @@ import {
   chemin,
   contenuStockage,
   instantaneStockage,
+  passerIntroEcole,
   tabletteDemo,
   taperCode,
 } from "../test-support/parcours";
@@ -99,6 +100,8 @@ test("démo : appairage, accueil guidé, identification, puis une recette jusqu'
   expect(chemin(page)).toBe("/qui");
   expect(await instantaneStockage(page)).toEqual(avantRefus);
   await taperCode(page, "6935");
+  // a first login on this venue opens the school-mode intro
+  await passerIntroEcole(page);
 
   await attendreChemin(page, "/");
   await page.getByText("Bonjour Léa").waitFor();

@@ -125,8 +125,24 @@ export async function ecrirePreferences(page: Page, valeurs: Record<string, stri
   );
 }
 
-/** A demo tablet whose welcome is done, as the demo entry and the wizard leave it. */
+/** The demo venue's employees: their first login opens the school-mode intro, unless marked as seen. */
+export const idsEmployesDemo = [101, 102, 103, 104, 105, 106];
+
+export function ecoleVue(ids: readonly number[]): Record<string, boolean> {
+  return Object.fromEntries(ids.map((id) => [`ecole_vue_${id}`, true]));
+}
+
+/**
+ * A demo tablet whose welcome is done, as the demo entry and the wizard leave it, and whose employees
+ * have seen the school-mode intro already (a new employee's road has its own test).
+ */
 export async function tabletteDemo(page: Page, adresse: string): Promise<void> {
   await page.goto(adresse);
-  await ecrirePreferences(page, { demo: true, onboarding: true });
+  await ecrirePreferences(page, { demo: true, onboarding: true, ...ecoleVue(idsEmployesDemo) });
+}
+
+/** The first login of an employee on a venue that asks for it opens the school intro: "Plus tard" goes home. */
+export async function passerIntroEcole(page: Page): Promise<void> {
+  await attendreChemin(page, "/ecole");
+  await page.getByRole("button", { name: "Plus tard" }).click();
 }
