@@ -8,7 +8,7 @@ import type { QuestionQuiz } from "../src/training/quiz/QuestionQuiz";
 import { idsMemeUnivers } from "../src/training/quiz/recettesQuizProvider";
 import { verifierEcran } from "../test-support/accessibilite";
 import { capturer, lancerNavigateur, nouveauContexte } from "../test-support/navigateur";
-import { attendreChemin, ecrirePreferences } from "../test-support/parcours";
+import { attendreChemin, ecoleVue, ecrirePreferences } from "../test-support/parcours";
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -53,6 +53,17 @@ async function quizDemo(id: number): Promise<QuestionQuiz[]> {
   return genererQuestionsQuiz(recette, catalogue, avecRecetteDuQuiz(carte, recette));
 }
 
+// Every value written to the preferences under "file_evenements", as the page writes it.
+const espionFile = () => {
+  const ecritures: unknown[] = [];
+  (window as unknown as { ecrituresFile: unknown[] }).ecrituresFile = ecritures;
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (this: IDBObjectStore, valeur: unknown, cle?: IDBValidKey) {
+    if (cle === "file_evenements") ecritures.push(valeur);
+    return put.call(this, valeur, cle);
+  };
+};
+
 const bouton = (page: Page, nom: string) => page.getByRole("button", { name: nom, exact: true });
 
 test("the finished screen's quiz, one answer wrong first, to its result", async () => {
@@ -66,9 +77,10 @@ test("the finished screen's quiz, one answer wrong first, to its result", async 
     "associer_base",
   ]);
   const contexte = await nouveauContexte(navigateur);
+  await contexte.addInitScript(espionFile);
   const page = await contexte.newPage();
   await page.goto(inject("adresseApplication"));
-  await ecrirePreferences(page, { demo: true, onboarding: true, ecole_vue_105: true });
+  await ecrirePreferences(page, { demo: true, onboarding: true, ...ecoleVue([105]) });
   await page.goto(`${inject("adresseApplication")}/recette/${ubeLatte}/fini`);
   await identifier(page, "Léa");
   await bouton(page, "Faire le quiz").click();
@@ -101,8 +113,29 @@ test("the finished screen's quiz, one answer wrong first, to its result", async 
   await capturerTailles(page, "quiz-resultat");
   await bouton(page, "Retour à ma formation").click();
   await attendreChemin(page, "/formation");
-  // the demo back office moved the recipe on from the score
-  await page.getByRole("button", { name: "Ube latte, Entraînement" }).waitFor();
+  await page.getByRole("button", { name: /^Ube latte, / }).waitFor();
+
+  // each answer once, the wrong one first, and the score, in the event queue
+  const evenements = await page.evaluate(() => {
+    const vus = new Map<string, string>();
+    for (const texte of (window as unknown as { ecrituresFile: string[] }).ecrituresFile) {
+      for (const e of JSON.parse(texte) as { client_event_id: string; type: string; payload?: unknown }[]) {
+        if (e.type.startsWith("quiz_")) vus.set(e.client_event_id, `${e.type} ${JSON.stringify(e.payload)}`);
+      }
+    }
+    return [...vus.values()];
+  });
+  const r = (cle: string, correct: boolean, attempt: number) =>
+    `quiz_answered ${JSON.stringify({ question_key: cle, correct, attempt })}`;
+  expect(evenements).toEqual([
+    r("contenant", true, 1),
+    r("quantite", true, 1),
+    r("allergenes", false, 1),
+    r("allergenes", true, 2),
+    r("premiere_etape", true, 1),
+    r("associer_base", true, 1),
+    `quiz_completed ${JSON.stringify({ score: 4, total: 5 })}`,
+  ]);
   await contexte.close();
 });
 
@@ -112,7 +145,7 @@ test("a new employee: school intro, the home tour, its success, then the path an
   await page.goto(inject("adresseApplication"));
   await ecrirePreferences(page, { demo: true, onboarding: true });
   await page.goto(inject("adresseApplication"));
-  await identifier(page, "Jules");
+  await identifier(page, "Minh-Anh");
 
   await attendreChemin(page, "/ecole");
   await page.getByRole("heading", { name: /^Bonjour, je suis / }).waitFor();
@@ -138,7 +171,7 @@ test("a new employee: school intro, the home tour, its success, then the path an
 
   await attendreChemin(page, "/formation");
   // 4 missions and 8 recipes on the path; the tour is done
-  await page.getByText("Jules · 1 sur 12 · 8 %").waitFor();
+  await page.getByText("Minh-Anh · 1 sur 12 · 8 %").waitFor();
   await page.getByText("Mode école · restaurant d'entraînement", { exact: false }).waitFor();
   await bouton(page, "Continuer : Suivre une étape").waitFor();
   await capturerTailles(page, "formation-parcours");
@@ -148,14 +181,14 @@ test("a new employee: school intro, the home tour, its success, then the path an
   await bouton(page, "Passer").click();
   await attendreChemin(page, "/ecole/reussite/visite_etape");
   await bouton(page, "Mission suivante").click();
-  await page.getByText("Jules · 2 sur 12 · 17 %").waitFor();
+  await page.getByText("Minh-Anh · 2 sur 12 · 17 %").waitFor();
   await bouton(page, "Continuer : Ma première recette").click();
   await page.getByText("Mission · jour 1").waitFor();
   await capturerTailles(page, "ecole-mission-recette");
 
   // the badge: a new opening of the tablet asks who one is, then opens it
   await page.goto(`${inject("adresseApplication")}/ecole/badge`);
-  await identifier(page, "Jules");
+  await identifier(page, "Minh-Anh");
   await attendreChemin(page, "/ecole/badge");
   await page.getByRole("heading", { name: "Presque prêt" }).waitFor();
   await capturerTailles(page, "ecole-badge");
