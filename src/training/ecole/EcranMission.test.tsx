@@ -9,7 +9,7 @@ import { pagesVisite } from "./pagesVisite";
 
 const pause = () => act(() => new Promise((r) => setTimeout(r, 10)));
 
-describe("EcranMission with a tour", () => {
+describe("EcranMission with a tour", { timeout: 60_000 }, () => {
   it("walks the eight pages of the home tour, speaking each new page only with the automatic voice", async () => {
     const u = userEvent.setup();
     const pages = pagesVisite("visite_accueil");

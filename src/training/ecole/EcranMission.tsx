@@ -105,7 +105,7 @@ function Visite({ mission, pages }: { mission: string; pages: readonly PageVisit
       >
         <Icone aria-hidden sx={{ fontSize: typo.grand ? 96 : 72, color: p.brand }} />
       </Box>
-      <span style={{ ...typo.styleTitreSection(), textAlign: "center" }}>{page.titre}</span>
+      <span style={{ ...typo.styleTitreSection(), color: p.on_sidebar, textAlign: "center" }}>{page.titre}</span>
     </Box>
   );
   const second = (
@@ -133,13 +133,15 @@ function Visite({ mission, pages }: { mission: string; pages: readonly PageVisit
       {terminer.message && <Bandeau ton="danger" icone={WarningAmber} message={terminer.message.texte} />}
     </Box>
   );
-  const taille = "grand";
-  const pied = (
-    <Box sx={{ display: "flex", gap: "12px", alignItems: "center" }}>
+  // A phone's width holds the two contour buttons, and the main one under them, at the medium height.
+  const taille = typo.grand ? "grand" : "moyen";
+  const secondaires = (
+    <>
       <BoutonApp
         libelle="Passer"
         variante="contour"
         taille={taille}
+        largeur={typo.grand ? undefined : Number.POSITIVE_INFINITY}
         occupe={terminer.occupe}
         action={() => void terminer.lancer()}
       />
@@ -149,21 +151,33 @@ function Visite({ mission, pages }: { mission: string; pages: readonly PageVisit
           icone={ArrowBack}
           variante="contour"
           taille={taille}
+          largeur={typo.grand ? undefined : Number.POSITIVE_INFINITY}
           raisonDesactivation={terminer.raisonOccupe}
           action={terminer.occupe ? undefined : () => setIndice(indice - 1)}
         />
       )}
-      <Box sx={{ flex: 1, minWidth: 0, display: "flex" }}>
-        <BoutonApp
-          libelle={derniere ? "Mission terminée" : "Compris"}
-          icone={Check}
-          taille={taille}
-          largeur={Number.POSITIVE_INFINITY}
-          occupe={derniere && terminer.occupe}
-          raisonDesactivation={terminer.raisonOccupe}
-          action={terminer.occupe ? undefined : compris}
-        />
-      </Box>
+    </>
+  );
+  const principal = (
+    <BoutonApp
+      libelle={derniere ? "Mission terminée" : "Compris"}
+      icone={Check}
+      taille={taille}
+      largeur={Number.POSITIVE_INFINITY}
+      occupe={derniere && terminer.occupe}
+      raisonDesactivation={terminer.raisonOccupe}
+      action={terminer.occupe ? undefined : compris}
+    />
+  );
+  const pied = typo.grand ? (
+    <Box sx={{ display: "flex", gap: "12px", alignItems: "center" }}>
+      {secondaires}
+      <Box sx={{ flex: 1, minWidth: 0, display: "flex" }}>{principal}</Box>
+    </Box>
+  ) : (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
+      <Box sx={{ display: "flex", gap: "12px", "& > *": { flex: 1, minWidth: 0 } }}>{secondaires}</Box>
+      {principal}
     </Box>
   );
   return (

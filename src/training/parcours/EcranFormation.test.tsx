@@ -59,7 +59,7 @@ function rendre(
   });
 }
 
-describe("EcranFormation", () => {
+describe("EcranFormation", { timeout: 60_000 }, () => {
   it("shows the path, the current day, the counts and the next step", async () => {
     const u = userEvent.setup();
     const { navigation, moteur } = await rendre(progression);

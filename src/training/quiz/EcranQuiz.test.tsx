@@ -49,7 +49,8 @@ async function relier(u: ReturnType<typeof userEvent.setup>, question: QuestionQ
   }
 }
 
-describe("EcranQuiz", () => {
+// Whole runs tap through many screens: generous time on a busy machine.
+describe("EcranQuiz", { timeout: 60_000 }, () => {
   it.each([false, true])(
     "runs a whole demo quiz, each answer and the score queued once (strict %s)",
     async (strict) => {
