@@ -157,18 +157,20 @@ test.each(Object.keys(tailles) as (keyof typeof tailles)[])(
   async (taille) => {
     const page = await ouvrir("/commandes", taille);
     await visible(page, "Commande n° 42").waitFor();
-    await lisibleSansDefiler(page, "2 × Ube latte");
+    // what the cook must read of the order, above the buttons, without scrolling
+    for (const texte of ["2 × Ube latte", "Allergènes : Lait", /^Ensuite : /]) await lisibleSansDefiler(page, texte);
     await capturer(page, `cuisine-${taille}-commandes`);
-    const ecrans: [string, string][] = [
-      ["/preparations", "Sirop vanille maison"],
-      ["/productions", "Mise en place des fruits"],
-      ["/qualite?recette=9280", "Congélateur (-25 à -18 °C)"],
-      ["/recette/9280/etiquette", "Sirop d'ube maison · préparation terminée"],
+    const ecrans: [string, string, (string | RegExp)[]][] = [
+      ["/preparations", "Sirop vanille maison", ["7 parts"]],
+      ["/productions", "Mise en place des fruits", ["Sirop d'ube maison"]],
+      ["/qualite?recette=9280", "Congélateur (-25 à -18 °C)", ["Congélateur (-25 à -18 °C)"]],
+      ["/recette/9280/etiquette", "Sirop d'ube maison · préparation terminée", ["À utiliser avant"]],
     ];
-    for (const [lieu, texte] of ecrans) {
+    for (const [lieu, texte, lisibles] of ecrans) {
       await aller(page, lieu);
       await visible(page, texte).waitFor();
       await page.waitForTimeout(300);
+      for (const l of lisibles) await lisibleSansDefiler(page, l);
       await capturer(page, `cuisine-${taille}-${lieu.split("?")[0].split("/").filter(Boolean).join("-")}`);
     }
     await page.context().close();

@@ -253,11 +253,10 @@ function Article({ article, file }: { article: ObjetJson; file: ObjetJson }) {
         ecart={40}
         premier={
           <Box
+            // small enough that the dish, its changes and its allergens stay above the buttons
             sx={{
               aspectRatio: "1",
-              width: "100%",
-              maxWidth: typo.grand ? undefined : 240,
-              maxHeight: typo.grand ? "min(100%, 360px)" : undefined,
+              width: typo.grand ? "min(100%, 360px)" : 140,
               borderRadius: `${p.card}px`,
               overflow: "hidden",
             }}

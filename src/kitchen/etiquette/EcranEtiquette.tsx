@@ -7,6 +7,7 @@ import Person from "@mui/icons-material/Person";
 import Print from "@mui/icons-material/Print";
 import Remove from "@mui/icons-material/Remove";
 import Box from "@mui/material/Box";
+import { alpha } from "@mui/material/styles";
 import { useStore } from "jotai";
 import { useState } from "react";
 import { traduire } from "../../common/traduire";
@@ -165,27 +166,36 @@ function PageEtiquette({ recette, idRecette, faiteLe }: { recette: Recette; idRe
 
   const sansResultat = resultat === undefined;
   const changer = (delta: number) => setNombre((n) => bornerNombreEtiquettes(n + delta));
+  const moinsActif = sansResultat && nombre > nombreEtiquettesMin;
+  const plusActif = sansResultat && nombre < nombreEtiquettesMax;
+  // the look of a disabled button, as the kit's main buttons have it
+  const eteint = alpha(p.line, 0.5);
   const colonneDroite = (
     <Box sx={{ display: "flex", flexDirection: "column", gap: "16px" }}>
-      <Box sx={{ display: "flex", alignItems: "center", gap: "16px" }}>
-        <span style={{ ...typo.styleTitreSection(), flex: 1 }}>Étiquettes</span>
-        <BoutonRond
-          icone={Remove}
-          libelle="Moins"
-          diametre={72}
-          action={sansResultat && nombre > nombreEtiquettesMin ? () => changer(-1) : undefined}
-        />
-        <span style={{ ...typo.styleChiffre(), minWidth: 80, textAlign: "center" }} aria-live="polite">
-          {nombre}
-        </span>
-        <BoutonRond
-          icone={Add}
-          libelle="Plus"
-          diametre={72}
-          fond={p.brand}
-          couleurIcone={p.on_brand}
-          action={sansResultat && nombre < nombreEtiquettesMax ? () => changer(1) : undefined}
-        />
+      {/* on a phone the word goes above the counter rather than pushing "Plus" out of the screen */}
+      <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", columnGap: "16px", rowGap: "8px" }}>
+        <span style={{ ...typo.styleTitreSection(), flex: "1 1 160px" }}>Étiquettes</span>
+        <Box sx={{ display: "flex", alignItems: "center", gap: "12px", flexShrink: 0, ml: "auto" }}>
+          <BoutonRond
+            icone={Remove}
+            libelle="Moins"
+            diametre={72}
+            fond={moinsActif ? undefined : eteint}
+            couleurIcone={moinsActif ? undefined : p.muted}
+            action={moinsActif ? () => changer(-1) : undefined}
+          />
+          <span style={{ ...typo.styleChiffre(), minWidth: 80, textAlign: "center" }} aria-live="polite">
+            {nombre}
+          </span>
+          <BoutonRond
+            icone={Add}
+            libelle="Plus"
+            diametre={72}
+            fond={plusActif ? p.brand : eteint}
+            couleurIcone={plusActif ? p.on_brand : p.muted}
+            action={plusActif ? () => changer(1) : undefined}
+          />
+        </Box>
       </Box>
       <LigneInfo
         icone={Person}
@@ -204,8 +214,9 @@ function PageEtiquette({ recette, idRecette, faiteLe }: { recette: Recette; idRe
   );
 
   const pied = sansResultat ? (
-    <Box sx={{ display: "flex", alignItems: "center", gap: "16px" }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+    // on a phone "Plus tard" goes under the print button rather than cutting its text
+    <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: "16px" }}>
+      <Box sx={{ flex: "1 1 300px", minWidth: 0 }}>
         <BoutonApp
           libelle={libelleImprimer(nombre)}
           icone={Print}

@@ -83,41 +83,50 @@ export function EcranQualite({ recette: idRecette }: ProprietesEcranQualite) {
           })}
         </Box>
       )}
-      <TextField
-        id="champ-temperature"
-        label="Température relevée (°C)"
-        variant="outlined"
-        fullWidth
-        value={etat.temperature}
-        onChange={(e) => envoyer({ type: "temperature", texte: e.target.value })}
-        slotProps={{
-          htmlInput: {
-            // A text keyboard: the numeric and decimal ones of many Android keyboards have no minus sign,
-            // and freezers read below zero. The filter keeps only what a temperature may hold.
-            type: "text",
-            inputMode: "text",
-            autoComplete: "off",
-            autoCorrect: "off",
-            autoCapitalize: "off",
-            spellCheck: false,
-            enterKeyHint: "done",
-            style: { ...typo.styleGrandTexte(), height: "auto" },
-          },
-        }}
-      />
-      {etat.actionRequise && (
+      {/* a label above the field in the body's size: the field's own floating label is too small to read at arm's length */}
+      <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
+        <Box component="label" htmlFor="champ-temperature" sx={{ ...typo.styleCorpsFort() }}>
+          Température relevée (°C)
+        </Box>
         <TextField
-          id="champ-action"
-          label="Action corrective (obligatoire hors seuil)"
+          id="champ-temperature"
           variant="outlined"
           fullWidth
-          multiline
-          minRows={2}
-          maxRows={4}
-          value={etat.action}
-          onChange={(e) => envoyer({ type: "action", texte: e.target.value })}
-          slotProps={{ htmlInput: { style: typo.styleCorps() } }}
+          value={etat.temperature}
+          onChange={(e) => envoyer({ type: "temperature", texte: e.target.value })}
+          slotProps={{
+            htmlInput: {
+              // A text keyboard: the numeric and decimal ones of many Android keyboards have no minus sign,
+              // and freezers read below zero. The filter keeps only what a temperature may hold.
+              type: "text",
+              inputMode: "text",
+              autoComplete: "off",
+              autoCorrect: "off",
+              autoCapitalize: "off",
+              spellCheck: false,
+              enterKeyHint: "done",
+              style: { ...typo.styleGrandTexte(), height: "auto" },
+            },
+          }}
         />
+      </Box>
+      {etat.actionRequise && (
+        <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
+          <Box component="label" htmlFor="champ-action" sx={{ ...typo.styleCorpsFort() }}>
+            Action corrective (obligatoire hors seuil)
+          </Box>
+          <TextField
+            id="champ-action"
+            variant="outlined"
+            fullWidth
+            multiline
+            minRows={2}
+            maxRows={4}
+            value={etat.action}
+            onChange={(e) => envoyer({ type: "action", texte: e.target.value })}
+            slotProps={{ htmlInput: { style: typo.styleCorps() } }}
+          />
+        </Box>
       )}
       {etat.erreur !== undefined && <Bandeau ton="alerte" icone={WarningAmber} message={etat.erreur} />}
       {etat.resultat !== undefined && <Resultat resultat={etat.resultat} />}
