@@ -319,6 +319,25 @@ describe("EcranValidation", () => {
     expect(screen.getByRole("button", { name: "Prendre une photo (facultatif)" })).toBeInTheDocument();
   });
 
+  it("a quick second tap on the photo button opens one camera page only", async () => {
+    const { navigation } = await ouvrir(12);
+    let fermer!: (photo?: Blob) => void;
+    vi.mocked(navigation.ouvrirDialogue).mockImplementation(
+      () =>
+        new Promise((ok) => {
+          fermer = (photo) => ok(photo as never);
+        }),
+    );
+    await choisirRecette("Ube latte");
+    const bouton = screen.getByRole("button", { name: "Prendre une photo (facultatif)" });
+    await userEvent.dblClick(bouton);
+    await userEvent.click(bouton);
+    expect(navigation.ouvrirDialogue).toHaveBeenCalledTimes(1);
+    await act(async () => fermer());
+    await userEvent.click(bouton);
+    expect(navigation.ouvrirDialogue).toHaveBeenCalledTimes(2);
+  });
+
   it("a device without camera says so and never opens the camera page", async () => {
     const { navigation } = await ouvrir(12, { camera: new CameraFactice({ cameras: [] }) });
     await choisirRecette("Ube latte");

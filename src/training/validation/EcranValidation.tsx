@@ -176,19 +176,27 @@ function ValidationEmploye({ etat, idEmploye, employe, dispatch }: ProprietesVal
     void envoi.lancer(decision, etat.recette);
   };
 
+  // A second tap while the cameras are listed or the camera page is open opens no second page.
+  const photoEnCours = useRef(false);
   const prendrePhotoPreuve = async () => {
-    const cameras = await plateforme.listerCameras();
-    if (!monte.current) return;
-    if (cameras.length === 0) {
-      afficherMessage(messageAucuneCamera);
-      return;
+    if (photoEnCours.current) return;
+    photoEnCours.current = true;
+    try {
+      const cameras = await plateforme.listerCameras();
+      if (!monte.current) return;
+      if (cameras.length === 0) {
+        afficherMessage(messageAucuneCamera);
+        return;
+      }
+      const photo = await navigation.ouvrirDialogue<Blob>((fermer) => (
+        <ContexteCamera.Provider value={plateforme}>
+          <EcranPhotoPreuve camera={cameras[0]} fermer={fermer} />
+        </ContexteCamera.Provider>
+      ));
+      if (photo instanceof Blob && monte.current) dispatch({ type: "photo", photo });
+    } finally {
+      photoEnCours.current = false;
     }
-    const photo = await navigation.ouvrirDialogue<Blob>((fermer) => (
-      <ContexteCamera.Provider value={plateforme}>
-        <EcranPhotoPreuve camera={cameras[0]} fermer={fermer} />
-      </ContexteCamera.Provider>
-    ));
-    if (photo instanceof Blob && monte.current) dispatch({ type: "photo", photo });
   };
 
   if (etat.recette === undefined) {
