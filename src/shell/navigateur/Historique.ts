@@ -4,24 +4,28 @@ export interface Historique {
   lieuCourant(): string;
   /** The level recorded in the current entry, when it is one of ours. */
   niveauCourant(): number | undefined;
-  pousser(lieu: string, niveau: number): void;
+  /** A dialog's entry is marked, so that a forward move onto it can be told from one onto a page. */
+  pousser(lieu: string, niveau: number, dialogue?: boolean): void;
   remplacer(lieu: string, niveau: number): void;
-  /** One step back, asked by the application: not reported to `ecouter`. */
-  reculer(): void;
-  /** The user's back (or forward) moves, with the level reached. */
-  ecouter(rappel: (niveau: number | undefined) => void): () => void;
+  /** Steps back (one unless told), asked by the application: not reported to `ecouter`. */
+  reculer(pas?: number): void;
+  /** The user's back (or forward) moves, with the level reached and whether that entry was a dialog. */
+  ecouter(rappel: (niveau: number | undefined, dialogue: boolean) => void): () => void;
 }
 
 const delaiRecul = 1000;
 
 interface EtatEntree {
   niveauNavigation: number;
+  dialogue?: true;
 }
 
 function niveauDe(etat: unknown): number | undefined {
   const niveau = (etat as Partial<EtatEntree> | null)?.niveauNavigation;
   return typeof niveau === "number" ? niveau : undefined;
 }
+
+const estDialogue = (etat: unknown): boolean => (etat as Partial<EtatEntree> | null)?.dialogue === true;
 
 /**
  * The browser's history. `history.back()` completes later with a popstate of its own; until then the
@@ -31,7 +35,7 @@ export function historiqueNavigateur(fenetre: Window = window): Historique {
   const h = fenetre.history;
   let reculsEnCours = 0;
   let enAttente: (() => void)[] = [];
-  const rappels = new Set<(niveau: number | undefined) => void>();
+  const rappels = new Set<(niveau: number | undefined, dialogue: boolean) => void>();
 
   let garde: ReturnType<typeof setTimeout> | undefined;
 
@@ -51,7 +55,8 @@ export function historiqueNavigateur(fenetre: Window = window): Historique {
       return;
     }
     const niveau = niveauDe(evenement.state);
-    for (const rappel of rappels) rappel(niveau);
+    const dialogue = estDialogue(evenement.state);
+    for (const rappel of rappels) rappel(niveau, dialogue);
   };
 
   const executer = (operation: () => void) => {
@@ -62,13 +67,20 @@ export function historiqueNavigateur(fenetre: Window = window): Historique {
   return {
     lieuCourant: () => `${fenetre.location.pathname}${fenetre.location.search}`,
     niveauCourant: () => niveauDe(h.state),
-    pousser: (lieu, niveau) => executer(() => h.pushState({ niveauNavigation: niveau } satisfies EtatEntree, "", lieu)),
+    pousser: (lieu, niveau, dialogue = false) =>
+      executer(() =>
+        h.pushState(
+          (dialogue ? { niveauNavigation: niveau, dialogue: true } : { niveauNavigation: niveau }) satisfies EtatEntree,
+          "",
+          lieu,
+        ),
+      ),
     remplacer: (lieu, niveau) =>
       executer(() => h.replaceState({ niveauNavigation: niveau } satisfies EtatEntree, "", lieu)),
-    reculer: () =>
+    reculer: (pas = 1) =>
       executer(() => {
         reculsEnCours++;
-        h.back();
+        h.go(-pas);
         // A back that never reports (no entry below) must not hold the later writes forever.
         clearTimeout(garde);
         garde = setTimeout(() => {

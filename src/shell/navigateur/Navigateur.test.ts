@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { historiqueNavigateur } from "./Historique";
+import { type Historique, historiqueNavigateur } from "./Historique";
 import { Navigateur } from "./Navigateur";
 
 const sansRedirection = () => undefined;
@@ -145,5 +145,149 @@ describe("Navigateur", () => {
     connecte = false;
     n.rafraichir();
     expect(lieux(n)).toEqual(["/qui?retour=%2Frecette%2F3"]);
+  });
+});
+
+interface EntreeFactice {
+  lieu: string;
+  niveau: number;
+  dialogue: boolean;
+}
+
+/** A history in memory: the user's moves are reported at once, the application's own steps back are not. */
+class HistoriqueFactice implements Historique {
+  entrees: EntreeFactice[];
+  position = 0;
+  private rappel?: (niveau: number | undefined, dialogue: boolean) => void;
+
+  constructor(lieu: string) {
+    this.entrees = [{ lieu, niveau: Number.NaN, dialogue: false }];
+  }
+
+  get courante(): EntreeFactice {
+    return this.entrees[this.position];
+  }
+
+  lieuCourant = () => this.courante.lieu;
+  niveauCourant = () => (Number.isNaN(this.courante.niveau) ? undefined : this.courante.niveau);
+  pousser = (lieu: string, niveau: number, dialogue = false) => {
+    this.entrees = [...this.entrees.slice(0, this.position + 1), { lieu, niveau, dialogue }];
+    this.position++;
+  };
+  remplacer = (lieu: string, niveau: number) => {
+    this.entrees[this.position] = { lieu, niveau, dialogue: false };
+  };
+  reculer = (pas = 1) => {
+    this.position = Math.max(0, this.position - pas);
+  };
+  ecouter = (rappel: (niveau: number | undefined, dialogue: boolean) => void) => {
+    this.rappel = rappel;
+    return () => {
+      this.rappel = undefined;
+    };
+  };
+
+  /** The browser's back (negative) or forward (positive) buttons, or a jump from its history list. */
+  deplacer(pas: number): void {
+    this.position = Math.min(this.entrees.length - 1, Math.max(0, this.position + pas));
+    this.rappel?.(this.niveauCourant(), this.courante.dialogue);
+  }
+}
+
+/** What the screen shows and what the address bar says must always be the same. */
+function accord(n: Navigateur, h: HistoriqueFactice) {
+  const sommet = n.entrees().at(-1);
+  return {
+    page: n.lieuSommet,
+    adresse: h.lieuCourant(),
+    niveau: h.niveauCourant(),
+    dialogue: sommet?.dialogue !== undefined,
+  };
+}
+
+describe("Navigateur over a history in memory: the browser's forward", () => {
+  function demarrerFactice(rediriger: (l: string) => string | undefined = sansRedirection) {
+    const h = new HistoriqueFactice("/");
+    const n = new Navigateur(h, rediriger);
+    n.demarrer();
+    return { h, n };
+  }
+
+  it("back then forward shows the page of the address again, and later pages land one level up", () => {
+    const { h, n } = demarrerFactice();
+    n.pousser("/langue");
+    h.deplacer(-1);
+    expect(accord(n, h)).toMatchObject({ page: "/", adresse: "/" });
+    h.deplacer(1);
+    expect(lieux(n)).toEqual(["/", "/langue"]);
+    expect(accord(n, h)).toEqual({ page: "/langue", adresse: "/langue", niveau: 1, dialogue: false });
+    n.pousser("/recette/3");
+    expect(h.entrees.map((e) => `${e.niveau}:${e.lieu}`)).toEqual(["0:/", "1:/langue", "2:/recette/3"]);
+    h.deplacer(-1);
+    h.deplacer(-1);
+    expect(lieux(n)).toEqual(["/"]);
+    expect(accord(n, h)).toMatchObject({ page: "/", adresse: "/" });
+  });
+
+  it("a page shown again by forward goes through the redirect, and the address follows it", () => {
+    let connecte = true;
+    const { h, n } = demarrerFactice((l) =>
+      connecte || l.startsWith("/qui") ? undefined : `/qui?retour=${encodeURIComponent(l)}`,
+    );
+    n.pousser("/recette/3");
+    h.deplacer(-1);
+    connecte = false;
+    h.deplacer(1);
+    expect(accord(n, h)).toMatchObject({ page: "/qui?retour=%2Frecette%2F3", adresse: "/qui?retour=%2Frecette%2F3" });
+  });
+
+  it.each([
+    ["a jump of two pages", ["/a", "/b"], 2, -2],
+    ["a forward onto a closed dialog", ["/a", "dialogue"], 1, -1],
+  ])("%s cannot be rebuilt: it is undone at once", (_cas, empiles, avance, recul) => {
+    const { h, n } = demarrerFactice();
+    for (const lieu of empiles) {
+      if (lieu === "dialogue") void n.ouvrirDialogue(() => null);
+      else void n.pousser(lieu);
+    }
+    h.deplacer(recul);
+    const avant = lieux(n);
+    h.deplacer(avance);
+    expect(lieux(n)).toEqual(avant);
+    expect(accord(n, h)).toMatchObject({ page: avant.at(-1), adresse: avant.at(-1), niveau: avant.length - 1 });
+    // the next page is written just above the page on screen
+    n.pousser("/c");
+    expect(h.courante).toEqual({ lieu: "/c", niveau: avant.length, dialogue: false });
+  });
+
+  it("a dialog's entry is marked in the history, its page's is not", () => {
+    const { h, n } = demarrerFactice();
+    void n.pousser("/a");
+    void n.ouvrirDialogue(() => null);
+    expect(h.entrees.map((e) => e.dialogue)).toEqual([false, false, true]);
+  });
+
+  it("landing on another entry of the level on screen writes the page's address back", () => {
+    const { h, n } = demarrerFactice();
+    n.pousser("/a");
+    h.entrees.push({ lieu: "/ancienne", niveau: 1, dialogue: false });
+    h.deplacer(1);
+    expect(lieux(n)).toEqual(["/", "/a"]);
+    expect(accord(n, h)).toMatchObject({ page: "/a", adresse: "/a" });
+  });
+});
+
+describe("Navigateur over the browser's history: forward", () => {
+  it("back then forward shows the forward page again", async () => {
+    const n = demarrer("/");
+    n.pousser("/langue");
+    await retourNavigateur();
+    expect(lieux(n)).toEqual(["/"]);
+    await new Promise<void>((resoudre) => {
+      window.addEventListener("popstate", () => setTimeout(resoudre, 0), { once: true });
+      window.history.forward();
+    });
+    expect(lieux(n)).toEqual(["/", "/langue"]);
+    expect(window.location.pathname).toBe("/langue");
   });
 });

@@ -52,7 +52,7 @@ export class Navigateur {
     this.pile = [entree];
     this.base = this.historique.niveauCourant() ?? 0;
     this.historique.remplacer(entree.lieu, this.base);
-    this.arreterEcoute = this.historique.ecouter((niveau) => this.surRetourNavigateur(niveau));
+    this.arreterEcoute = this.historique.ecouter((niveau, dialogue) => this.surDeplacementNavigateur(niveau, dialogue));
     this.publier();
   }
 
@@ -141,7 +141,7 @@ export class Navigateur {
 
   private empiler(entree: Entree): void {
     this.pile = [...this.pile, entree];
-    this.historique.pousser(entree.lieu, this.niveauSommet());
+    this.historique.pousser(entree.lieu, this.niveauSommet(), entree.dialogue !== undefined);
     this.publier();
   }
 
@@ -153,10 +153,21 @@ export class Navigateur {
     return true;
   }
 
-  private surRetourNavigateur(niveau: number | undefined): void {
+  private surDeplacementNavigateur(niveau: number | undefined, dialogue: boolean): void {
     const sommet = this.niveauSommet();
     const cible = niveau ?? sommet - 1;
-    if (cible >= sommet) return;
+    if (cible > sommet) {
+      this.surAvanceNavigateur(cible - sommet, dialogue);
+      return;
+    }
+    if (cible === sommet) {
+      // Another entry of the same level (one left behind by a go): it shows the page on screen.
+      const sommetPage = this.pageSommet();
+      if (sommetPage && this.historique.lieuCourant() !== sommetPage.lieu) {
+        this.historique.remplacer(sommetPage.lieu, sommet);
+      }
+      return;
+    }
     let aFermer = sommet - cible;
     while (aFermer > 0 && this.depiler(undefined)) aFermer--;
     if (aFermer > 0) {
@@ -164,6 +175,21 @@ export class Navigateur {
       this.base = cible + 1;
       this.historique.pousser(this.pile[0].lieu, this.base);
     }
+    this.publier();
+  }
+
+  /**
+   * Forward one entry onto a page shows that page again, built from its address (redirect included);
+   * a longer jump, or one onto a dialog, cannot be rebuilt and is undone at once.
+   */
+  private surAvanceNavigateur(pas: number, dialogue: boolean): void {
+    if (pas !== 1 || dialogue) {
+      this.historique.reculer(pas);
+      return;
+    }
+    const entree = this.creer(this.historique.lieuCourant());
+    this.pile = [...this.pile, entree];
+    this.historique.remplacer(entree.lieu, this.niveauSommet());
     this.publier();
   }
 

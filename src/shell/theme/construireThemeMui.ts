@@ -26,7 +26,8 @@ export function construireThemeMui(
         text: { primary: schema.onSurface, secondary: schema.onSurfaceVariant },
         divider: schema.outlineVariant,
       },
-      typography: { fontFamily: familleTexte },
+      // The application's texts keep their case: the toolkit would draw its buttons in capitals.
+      typography: { fontFamily: familleTexte, button: { textTransform: "none" } },
       shape: { borderRadius: palette.button },
       components: {
         MuiCssBaseline: { styleOverrides: { body: { backgroundColor: palette.background } } },
