@@ -28,7 +28,9 @@ import { GabaritPage } from "../shell/kit/GabaritPage";
 import { ImageApp } from "../shell/kit/ImageApp";
 import { afficherMessage } from "../shell/kit/messagesPassagers";
 import { Pastille } from "../shell/kit/Pastille";
+import { useHauteurVisible } from "../shell/kit/useHauteurVisible";
 import { useOctetsDemo } from "../shell/kit/useOctetsDemo";
+import { useTailleElement } from "../shell/kit/useTailleElement";
 import { useNavigateur } from "../shell/navigateur/useNavigateur";
 import { useTypographie } from "../shell/theme/useTypographie";
 import { arreterVoix, parler, serviceVoixProvider } from "../shell/voix/ServiceVoix";
@@ -101,6 +103,9 @@ function PageEtapes({ recette, deroulement }: { recette: Recette; deroulement: D
   const etapeVideo = etapesRecette[Math.min(etat.indice, etapesRecette.length - 1)]?.video;
   const octets = useOctetsDemo(etapeVideo?.url);
   const nom = texteOptionnel(recette.json, "name") ?? "";
+  const [refMedia, placeMedia] = useHauteurVisible<HTMLDivElement>();
+  const [refPastille, taillePastille] = useTailleElement<HTMLDivElement>();
+  const [refMinuteur, placeMinuteur] = useHauteurVisible<HTMLDivElement>();
 
   const quitter = (
     <BoutonRond key="quitter" icone={Close} libelle="Quitter la recette" action={() => navigation.revenir()} />
@@ -129,10 +134,31 @@ function PageEtapes({ recette, deroulement }: { recette: Recette; deroulement: D
   const texteParle = texteEtapeParlee(etapesJouees[indice]);
   const segments = Array.from({ length: total }, (_, position) => position);
 
+  // The photo, its chip and the timer are seen whole above the footer: on the tablet the photo and the ring
+  // give up size to fit the body's visible height; on the phone the photo leaves room for the step's text.
+  const ecartPas = typo.grand ? 16 : 24;
+  const marge = 8;
+  const coteMedia =
+    placeMedia === undefined
+      ? undefined
+      : typo.grand
+        ? Math.max(160, placeMedia - 16 - (taillePastille?.hauteur ?? 40) - marge)
+        : Math.max(160, Math.round(placeMedia * 0.4));
+  const coteMinuteur = placeMinuteur === undefined || !typo.grand ? undefined : Math.max(180, placeMinuteur - marge);
+
   const media = (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: "16px", alignItems: "flex-start" }}>
+    <Box ref={refMedia} sx={{ display: "flex", flexDirection: "column", gap: "16px", alignItems: "flex-start" }}>
       <Box
-        sx={{ width: "100%", aspectRatio: "1", borderRadius: `${p.card}px`, overflow: "hidden", position: "relative" }}
+        data-testid="media-etape"
+        sx={{
+          width: "100%",
+          maxWidth: coteMedia,
+          aspectRatio: "1",
+          borderRadius: `${p.card}px`,
+          overflow: "hidden",
+          position: "relative",
+          alignSelf: "center",
+        }}
       >
         {etape.video ? (
           <CarteVideo media={etape.video} octets={octets} boucle />
@@ -144,26 +170,29 @@ function PageEtapes({ recette, deroulement }: { recette: Recette; deroulement: D
           />
         )}
       </Box>
-      {etape.video ? (
-        <Pastille
-          libelle={traduire("Voir le geste")}
-          icone={Videocam}
-          fond={p.success}
-          couleurTexte="#FFFFFF"
-          grande={false}
-        />
-      ) : (
-        <Pastille
-          libelle={etape.urlImage ? "Photo de l'étape" : "Photo de la recette : pas encore de vidéo du geste"}
-          icone={CameraAlt}
-          fond={p.surface}
-        />
-      )}
+      <Box ref={refPastille} sx={{ maxWidth: "100%" }}>
+        {etape.video ? (
+          <Pastille
+            libelle={traduire("Voir le geste")}
+            icone={Videocam}
+            fond={p.success}
+            couleurTexte="#FFFFFF"
+            grande={false}
+          />
+        ) : (
+          <Pastille
+            libelle={etape.urlImage ? "Photo de l'étape" : "Photo de la recette : pas encore de vidéo du geste"}
+            icone={CameraAlt}
+            fond={p.surface}
+            lignesMax={null}
+          />
+        )}
+      </Box>
     </Box>
   );
 
   const pas = (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: "24px", alignItems: "stretch" }}>
+    <Box sx={{ display: "flex", flexDirection: "column", gap: `${ecartPas}px`, alignItems: "stretch" }}>
       <Box sx={{ display: "flex", gap: "8px" }} aria-hidden>
         {segments.map((position) => (
           <Box
@@ -216,12 +245,13 @@ function PageEtapes({ recette, deroulement }: { recette: Recette; deroulement: D
         <p style={{ ...typo.styleSousTitre(), margin: 0, textAlign: "center" }}>{`« ${etat.motsEntendus} »`}</p>
       )}
       {etape.dureeSecondes !== undefined && (
-        <Box sx={{ display: "flex", justifyContent: "center" }}>
+        <Box ref={refMinuteur} sx={{ display: "flex", justifyContent: "center" }}>
           <MinuteurEtape
             total={etape.dureeSecondes}
             restant={etat.restant ?? etape.dureeSecondes}
             enCours={etat.minuteurEnCours}
             lancer={() => deroulement.lancerMinuteur()}
+            cote={coteMinuteur}
           />
         </Box>
       )}
@@ -250,7 +280,8 @@ function PageEtapes({ recette, deroulement }: { recette: Recette; deroulement: D
 
   const repeter = () => deroulement.lireEtape();
   const pied = (
-    <Box sx={{ display: "flex", alignItems: "center", gap: "16px" }}>
+    // On the phone the round buttons and the main one are smaller, so that "Terminer" keeps its word and icon.
+    <Box sx={{ display: "flex", alignItems: "center", gap: typo.grand ? "16px" : "8px" }}>
       {indice > 0 &&
         (typo.grand ? (
           <BoutonApp
@@ -261,19 +292,19 @@ function PageEtapes({ recette, deroulement }: { recette: Recette; deroulement: D
             action={() => deroulement.precedente()}
           />
         ) : (
-          <BoutonRond icone={ArrowBack} libelle="Précédent" diametre={88} action={() => deroulement.precedente()} />
+          <BoutonRond icone={ArrowBack} libelle="Précédent" diametre={64} action={() => deroulement.precedente()} />
         ))}
       {typo.grand ? (
         <BoutonApp libelle={traduire("Répéter")} icone={Replay} variante="contour" taille="grand" action={repeter} />
       ) : (
-        <BoutonRond icone={Replay} libelle={traduire("Répéter")} diametre={88} action={repeter} />
+        <BoutonRond icone={Replay} libelle={traduire("Répéter")} diametre={64} action={repeter} />
       )}
       <Box sx={{ flex: 1, minWidth: 0, display: "flex" }}>
         <BoutonApp
           libelle={derniere ? traduire("Terminer") : traduire("Suivant")}
           icone={derniere ? Check : ArrowForward}
           variante="principal"
-          taille="cuisine"
+          taille={typo.grand ? "cuisine" : "grand"}
           largeur={Number.POSITIVE_INFINITY}
           occupe={etat.finEnCours}
           action={() => void deroulement.etapeSuivante()}

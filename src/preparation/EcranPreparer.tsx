@@ -100,8 +100,13 @@ function PagePreparer({
     </CarteApp>
   ));
 
+  // On the phone the panes are stacked: a tall photo would push the count and the quantities below the fold
+  // while "Commencer" shows; there the photo is a wide band.
   const photo = (
-    <Box sx={{ width: "100%", aspectRatio: "0.6", borderRadius: `${p.card}px`, overflow: "hidden" }}>
+    <Box
+      data-testid="photo-preparer"
+      sx={{ width: "100%", aspectRatio: typo.grand ? "0.6" : "3", borderRadius: `${p.card}px`, overflow: "hidden" }}
+    >
       <ImageApp
         source={texteOptionnel(recette.json, "image_url")}
         ajustement="cover"
@@ -112,7 +117,7 @@ function PagePreparer({
   );
 
   const reglage = (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: "24px" }}>
+    <Box sx={{ display: "flex", flexDirection: "column", gap: typo.grand ? "24px" : "16px" }}>
       {contenant !== undefined && <LigneInfo icone={LocalCafe} titre={contenant} valeur={traduire("Contenant")} />}
       <CarteApp marge="20px 24px">
         {/* on a phone the question goes above the counter rather than squeezing it out of the card */}

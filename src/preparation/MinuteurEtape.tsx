@@ -9,14 +9,22 @@ export interface ProprietesMinuteurEtape {
   restant: number;
   enCours: boolean;
   lancer?: () => void;
+  /** Side of the square when the screen has less room than the usual one; its texts and ring follow. */
+  cote?: number;
 }
 
 /** The step timer: a ring that empties as the seconds run down. */
-export function MinuteurEtape({ total, restant, enCours, lancer }: ProprietesMinuteurEtape) {
+export function MinuteurEtape({ total, restant, enCours, lancer, cote: coteDonne }: ProprietesMinuteurEtape) {
   const typo = useTypographie();
   const p = typo.palette;
-  const cote = typo.grand ? 280 : 200;
-  const epaisseur = (28 * 44) / cote;
+  const coteUsuel = typo.grand ? 280 : 200;
+  const cote = Math.min(coteUsuel, coteDonne ?? coteUsuel);
+  // A smaller ring keeps the proportions of the usual one, and the small layout's figures inside it.
+  const trait = Math.max(16, (28 * cote) / coteUsuel);
+  const compact = typo.grand && cote < 240;
+  const styleTemps = compact ? { ...typo.styleChiffre(), fontSize: 48, lineHeight: 52 / 48 } : typo.styleChiffre();
+  const styleEtat = compact ? { ...typo.styleSousTitre(), fontSize: 18, lineHeight: 24 / 18 } : typo.styleSousTitre();
+  const epaisseur = (trait * 44) / cote;
   const fraction = total === 0 ? 0 : restant / total;
   const temps = texteTemps(Math.max(0, restant));
   const etatTexte = restant > 0 ? (enCours ? "Attends…" : "Touche pour lancer") : "Prêt";
@@ -58,12 +66,12 @@ export function MinuteurEtape({ total, restant, enCours, lancer }: ProprietesMin
           flexDirection: "column",
           alignItems: "center",
           zIndex: 1,
-          maxWidth: cote - 2 * 28 - 16,
+          maxWidth: cote - 2 * trait - 16,
           textAlign: "center",
         }}
       >
-        <span style={typo.styleChiffre()}>{temps}</span>
-        <span style={typo.styleSousTitre()}>{etatTexte}</span>
+        <span style={styleTemps}>{temps}</span>
+        <span style={styleEtat}>{etatTexte}</span>
       </Box>
     </ButtonBase>
   );

@@ -10,6 +10,7 @@ import { Pastille } from "../shell/kit/Pastille";
 import { styleLignesMax } from "../shell/kit/styleLignesMax";
 import { useTypographie } from "../shell/theme/useTypographie";
 import { texteContient } from "./filtreAllergenes";
+import { mesurerTexteNavigateur, mesuresCarte } from "./hauteurCarteRecette";
 import { libelleDifficulte } from "./libelleDifficulte";
 
 export interface ProprietesCarteRecette {
@@ -47,10 +48,25 @@ function CarteRecetteSimple({ recette, action, contour, texteTemps, textePastill
   const pastille = textePastille ?? pastilleParDefaut(recette);
   const opacite = avertit ? 0.55 : 1;
   const image = texteDe(recette.json.image_url);
+  // The name never breaks inside a word: its longest word sets the size at which it fits the card's width.
+  const tailleBase = typo.grand ? 28 : 22;
+  const police = mesuresCarte.policeNom(typo.grand);
+  let motLePlusLong = 0;
+  for (const mot of nom.split(/\s+/)) motLePlusLong = Math.max(motLePlusLong, mesurerTexteNavigateur(mot, police));
+  const tailleNom =
+    motLePlusLong > 0 ? `min(${tailleBase}px, calc(100cqi * ${(tailleBase / motLePlusLong).toFixed(4)}))` : undefined;
 
   return (
-    <CarteApp action={action} libelle={nom} style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <div style={{ flex: 1, minHeight: 0, width: "100%", opacity: opacite }}>
+    <CarteApp
+      action={action}
+      libelle={nom}
+      style={{ height: "100%", display: "flex", flexDirection: "column", containerType: "inline-size" }}
+    >
+      {/* the photo gives up height to the texts, never all of it */}
+      <div
+        data-photo-carte=""
+        style={{ flex: 1, minHeight: `${mesuresCarte.partPhoto * 100}cqi`, width: "100%", opacity: opacite }}
+      >
         <ImageApp
           source={image}
           ajustement="cover"
@@ -66,9 +82,20 @@ function CarteRecetteSimple({ recette, action, contour, texteTemps, textePastill
           opacity: opacite,
           display: "flex",
           flexDirection: "column",
+          flexShrink: 0,
+          containerType: "inline-size",
         }}
       >
-        <span style={{ ...typo.styleTitreSection(), ...styleLignesMax(2) }}>{nom}</span>
+        <span
+          style={{
+            ...typo.styleTitreSection(),
+            ...styleLignesMax(2),
+            overflowWrap: "normal",
+            ...(tailleNom ? { fontSize: tailleNom } : {}),
+          }}
+        >
+          {nom}
+        </span>
         {(temps !== undefined || pastille !== undefined) && (
           <div
             style={{ marginTop: 6, display: "flex", flexWrap: "wrap", alignItems: "center", columnGap: 10, rowGap: 6 }}
@@ -84,7 +111,14 @@ function CarteRecetteSimple({ recette, action, contour, texteTemps, textePastill
         )}
         {avertit && (
           <div style={{ marginTop: 8 }}>
-            <Pastille libelle={texteContient(aEviter)} icone={Block} fond={p.danger} couleurTexte={blanc} />
+            {/* an allergen warning is read whole: it wraps, the photo above gives it the room */}
+            <Pastille
+              libelle={texteContient(aEviter)}
+              icone={Block}
+              fond={p.danger}
+              couleurTexte={blanc}
+              lignesMax={null}
+            />
           </div>
         )}
       </div>

@@ -9,6 +9,7 @@ import type { ReactNode } from "react";
 import { traduire } from "../common/traduire";
 import { lireEntier } from "../data/lecteursJson";
 import type { Catalogue } from "../data/modeles/Catalogue";
+import type { Recette } from "../data/modeles/Recette";
 import { Bandeau } from "../shell/kit/Bandeau";
 import { BandeauMiseAJour } from "../shell/kit/BanniereMiseAJour";
 import { BoutonApp } from "../shell/kit/BoutonApp";
@@ -17,6 +18,7 @@ import { MenuEmploye } from "../shell/kit/MenuEmploye";
 import { afficherMessage } from "../shell/kit/messagesPassagers";
 import { PageAttente } from "../shell/kit/vueChargement";
 import { useNavigateur } from "../shell/navigateur/useNavigateur";
+import { useGrandEcran } from "../shell/theme/estGrandEcran";
 import { useTypographie } from "../shell/theme/useTypographie";
 import { useControleurApp } from "../state/controleurAppProvider";
 import { useEtatApp } from "../state/etatAppProvider";
@@ -27,6 +29,7 @@ import { CarteRecette } from "./CarteRecette";
 import { sousTitreAccueil, titreAccueil } from "./enteteAccueil";
 import { GrilleRecettes } from "./GrilleRecettes";
 import { grilleRush } from "./grilleRush";
+import { hauteurMinCartes } from "./hauteurCarteRecette";
 import { InterrupteurRush } from "./InterrupteurRush";
 import { photoUnivers } from "./photoUnivers";
 import { TuileUnivers } from "./TuileUnivers";
@@ -42,6 +45,20 @@ function GrilleRush({ catalogue, contour }: { catalogue: Catalogue; contour: Rea
   const nomsUnivers = new Map<number, string>();
   for (const u of catalogue.univers) if (u.id !== undefined && !nomsUnivers.has(u.id)) nomsUnivers.set(u.id, u.nom);
   const aucuneRecente = !cases.some((c) => c.temps !== undefined);
+  const grand = useGrandEcran();
+  const textePastilleDe = (recette: Recette) => {
+    const idUnivers = lireEntier(recette.json.category_id);
+    return idUnivers === undefined ? undefined : nomsUnivers.get(idUnivers);
+  };
+  const hauteurMin = hauteurMinCartes(
+    cases.map(({ recette, temps }) => ({
+      recette,
+      texteTemps: temps ? tempsDepuis(temps) : undefined,
+      textePastille: textePastilleDe(recette),
+    })),
+    contour,
+    grand,
+  );
   return (
     <>
       {aucuneRecente && (
@@ -68,6 +85,7 @@ function GrilleRush({ catalogue, contour }: { catalogue: Catalogue; contour: Rea
         ratio={0.78}
         espacement={24}
         colonnesMinPetit={2}
+        hauteurMin={hauteurMin}
       />
     </>
   );

@@ -18,6 +18,7 @@ import { useDeferredValue, useMemo, useRef, useState } from "react";
 import { traduire } from "../common/traduire";
 import { GabaritPage } from "../shell/kit/GabaritPage";
 import { afficherMessage } from "../shell/kit/messagesPassagers";
+import { useGrandEcran } from "../shell/theme/estGrandEcran";
 import { useTypographie } from "../shell/theme/useTypographie";
 import { useControleurApp } from "../state/controleurAppProvider";
 import { useEtatApp } from "../state/etatAppProvider";
@@ -32,6 +33,7 @@ import {
   trierParCompatibilite,
 } from "./filtreAllergenes";
 import { GrilleRecettes } from "./GrilleRecettes";
+import { hauteurMinCartes } from "./hauteurCarteRecette";
 import { TuileAllergene } from "./TuileAllergene";
 
 const ICONES: Record<(typeof ALLERGENES)[number], SvgIconComponent> = {
@@ -69,6 +71,16 @@ export function EcranAllergenes({ mission }: ProprietesEcranAllergenes) {
   const { recettes: ordre, compatibles } = useMemo(
     () => trierParCompatibilite(recettes ?? [], contourGrille),
     [recettes, contourGrille],
+  );
+  const grand = useGrandEcran();
+  const hauteurMin = useMemo(
+    () =>
+      hauteurMinCartes(
+        ordre.map((recette) => ({ recette })),
+        contour,
+        grand,
+      ),
+    [ordre, contour, grand],
   );
   const nonVerifies = useMemo(() => compterNonVerifies(recettes ?? []), [recettes]);
   const actionDe = useActionsRecettes((r) => `/recette/${r.id}`);
@@ -138,6 +150,7 @@ export function EcranAllergenes({ mission }: ProprietesEcranAllergenes) {
             ratio={0.72}
             espacement={24}
             colonnesMinPetit={2}
+            hauteurMin={hauteurMin}
           />
         </Box>
       }

@@ -194,40 +194,52 @@ function PageFiche({
   );
 
   const taille = typo.grand ? "cuisine" : "grand";
-  const pied = (
+  const commencer = (
+    <BoutonApp
+      libelle={traduire("Commencer")}
+      icone={PlayArrow}
+      variante="principal"
+      taille={taille}
+      largeur={Number.POSITIVE_INFINITY}
+      action={() => ouvrir(`/recette/${id}/preparer`)}
+    />
+  );
+  const etiquette = recette.estPreparation && (
+    <BoutonApp
+      libelle="Étiquette"
+      icone={Label}
+      variante="contour"
+      taille={taille}
+      largeur={Number.POSITIVE_INFINITY}
+      action={() => ouvrir(`/recette/${id}/etiquette`)}
+    />
+  );
+  const expliquer = (
+    <BoutonApp
+      libelle="Explique-moi"
+      icone={RecordVoiceOver}
+      variante="accent"
+      taille={typo.grand ? taille : undefined}
+      largeur={Number.POSITIVE_INFINITY}
+      action={() => void parler(voix, texteALire)}
+    />
+  );
+  // Each button in its own share, so that it measures the room it really has. On the tablet the three
+  // share one row: stacked, they would leave the sheet a single ingredient row above the footer.
+  const rangee = { display: "flex", gap: "16px", width: "100%", "& > *": { flex: 1, minWidth: 0, display: "flex" } };
+  const pied = typo.grand ? (
+    <Box sx={rangee}>
+      <Box>{commencer}</Box>
+      {etiquette && <Box>{etiquette}</Box>}
+      <Box>{expliquer}</Box>
+    </Box>
+  ) : (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "16px" }}>
-      {/* each button in its own share, so that it measures the room it really has */}
-      <Box sx={{ display: "flex", gap: "16px", width: "100%", "& > *": { flex: 1, minWidth: 0, display: "flex" } }}>
-        <Box>
-          <BoutonApp
-            libelle={traduire("Commencer")}
-            icone={PlayArrow}
-            variante="principal"
-            taille={taille}
-            largeur={Number.POSITIVE_INFINITY}
-            action={() => ouvrir(`/recette/${id}/preparer`)}
-          />
-        </Box>
-        {recette.estPreparation && (
-          <Box>
-            <BoutonApp
-              libelle="Étiquette"
-              icone={Label}
-              variante="contour"
-              taille={taille}
-              largeur={Number.POSITIVE_INFINITY}
-              action={() => ouvrir(`/recette/${id}/etiquette`)}
-            />
-          </Box>
-        )}
+      <Box sx={rangee}>
+        <Box>{commencer}</Box>
+        {etiquette && <Box>{etiquette}</Box>}
       </Box>
-      <BoutonApp
-        libelle="Explique-moi"
-        icone={RecordVoiceOver}
-        variante="accent"
-        largeur={Number.POSITIVE_INFINITY}
-        action={() => void parler(voix, texteALire)}
-      />
+      {expliquer}
     </Box>
   );
 

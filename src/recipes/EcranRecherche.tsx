@@ -8,11 +8,13 @@ import { memo, startTransition, useMemo, useState } from "react";
 import { traduire } from "../common/traduire";
 import type { Recette } from "../data/modeles/Recette";
 import { GabaritPage } from "../shell/kit/GabaritPage";
+import { useGrandEcran } from "../shell/theme/estGrandEcran";
 import { useTypographie } from "../shell/theme/useTypographie";
 import { useEtatApp } from "../state/etatAppProvider";
 import { useActionsRecettes } from "./actionsRecettes";
 import { CarteRecette } from "./CarteRecette";
 import { GrilleRecettes } from "./GrilleRecettes";
+import { hauteurMinCartes } from "./hauteurCarteRecette";
 import { libelleNombreResultats } from "./libelleNombreResultats";
 import { rechercherRecettes, textesRecherche } from "./rechercherRecettes";
 
@@ -81,6 +83,17 @@ export function EcranRecherche() {
   // Fold the catalogue's texts when the screen opens rather than at the first keystroke.
   useMemo(() => catalogue && textesRecherche(catalogue), [catalogue]);
   const resultats = catalogue ? rechercherRecettes(catalogue, saisie) : aucun;
+  const grand = useGrandEcran();
+  // Rows sized for the whole catalogue: a keystroke changes the results, not the rows.
+  const hauteurMin = useMemo(
+    () =>
+      hauteurMinCartes(
+        (catalogue?.recettes ?? []).map((recette) => ({ recette })),
+        contour,
+        grand,
+      ),
+    [catalogue, contour, grand],
+  );
   const actionDe = useActionsRecettes((r) => `/recette/${r.id}`);
   const indice = traduire("Dis le nom d'une recette…");
 
@@ -102,6 +115,7 @@ export function EcranRecherche() {
             ratio={0.78}
             espacement={24}
             colonnesMinPetit={2}
+            hauteurMin={hauteurMin}
           />
         </Box>
       }

@@ -6,6 +6,7 @@ import { useMemo, useState } from "react";
 import { traduire } from "../common/traduire";
 import { GabaritPage } from "../shell/kit/GabaritPage";
 import { TuileIcone } from "../shell/kit/TuileIcone";
+import { useGrandEcran } from "../shell/theme/estGrandEcran";
 import { useEtatApp } from "../state/etatAppProvider";
 import { useActionsRecettes } from "./actionsRecettes";
 import { CarteRecette } from "./CarteRecette";
@@ -17,6 +18,7 @@ import {
   universDuCatalogue,
 } from "./filtreTemperature";
 import { GrilleRecettes } from "./GrilleRecettes";
+import { hauteurMinCartes } from "./hauteurCarteRecette";
 import { libelleNombreRecettes } from "./libelleNombreRecettes";
 
 export interface ProprietesEcranUnivers {
@@ -30,6 +32,17 @@ export function EcranUnivers({ id }: ProprietesEcranUnivers) {
   const recettes = useMemo(() => (catalogue ? recettesDeLUnivers(catalogue, id) : []), [catalogue, id]);
   const choix = useMemo(() => choixTemperature(recettes), [recettes]);
   const affichees = useMemo(() => filtrerTemperature(recettes, filtre), [recettes, filtre]);
+  const grand = useGrandEcran();
+  // Rows sized for the whole category, so that a filter does not change them.
+  const hauteurMin = useMemo(
+    () =>
+      hauteurMinCartes(
+        recettes.map((recette) => ({ recette })),
+        contour,
+        grand,
+      ),
+    [recettes, contour, grand],
+  );
   const actionDe = useActionsRecettes((r) => `/recette/${r.id}`);
 
   return (
@@ -73,6 +86,7 @@ export function EcranUnivers({ id }: ProprietesEcranUnivers) {
             ratio={0.78}
             espacement={24}
             colonnesMinPetit={2}
+            hauteurMin={hauteurMin}
           />
         </Box>
       }

@@ -10,6 +10,8 @@ export interface ProprietesGrilleRecettes {
   ratio: number;
   espacement: number;
   colonnesMinPetit: number;
+  /** The least tile height at a tile width, so that a tile never cuts what its card must show. */
+  hauteurMin?: (largeurTuile: number) => number;
 }
 
 function parentDefilant(element: HTMLElement): HTMLElement | null {
@@ -38,6 +40,7 @@ export function GrilleRecettes({
   ratio,
   espacement,
   colonnesMinPetit,
+  hauteurMin,
 }: ProprietesGrilleRecettes) {
   const grand = useGrandEcran();
   const ref = useRef<HTMLDivElement>(null);
@@ -76,7 +79,11 @@ export function GrilleRecettes({
     };
   }, [mesurer]);
 
-  const { colonnes, largeurTuile, hauteurTuile } = calculerGrille({
+  const {
+    colonnes,
+    largeurTuile,
+    hauteurTuile: hauteurRatio,
+  } = calculerGrille({
     largeur: vue.largeur,
     largeurTuileMax,
     ratio,
@@ -84,6 +91,7 @@ export function GrilleRecettes({
     colonnesMinPetit,
     grand,
   });
+  const hauteurTuile = hauteurMin && largeurTuile > 0 ? Math.max(hauteurRatio, hauteurMin(largeurTuile)) : hauteurRatio;
   const rangees = Math.ceil(nombre / colonnes);
   const pas = hauteurTuile + espacement;
   const hauteur = rangees > 0 ? rangees * hauteurTuile + (rangees - 1) * espacement : 0;

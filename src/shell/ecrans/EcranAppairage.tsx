@@ -3,7 +3,7 @@ import LinkIcon from "@mui/icons-material/Link";
 import PlayCircle from "@mui/icons-material/PlayCircle";
 import Storefront from "@mui/icons-material/Storefront";
 import Box from "@mui/material/Box";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ErreurApi } from "../../data/ErreurApi";
 import { useControleurApp } from "../../state/controleurAppProvider";
 import { Bandeau } from "../kit/Bandeau";
@@ -13,6 +13,24 @@ import { DeuxColonnes } from "../kit/DeuxColonnes";
 import { GabaritPage } from "../kit/GabaritPage";
 import { useTypographie } from "../theme/useTypographie";
 import { longueurCodeAppairage, normaliserCodeAppairage } from "./codeAppairage";
+
+/** The boxes show the code from its start: an edit anywhere else than at its end would scramble it. */
+function caretAuBout(champ: HTMLInputElement | null) {
+  if (!champ) return;
+  const fin = champ.value.length;
+  if (champ.selectionStart !== fin || champ.selectionEnd !== fin) champ.setSelectionRange(fin, fin);
+}
+
+const touchesDeplacement = new Set([
+  "ArrowLeft",
+  "ArrowRight",
+  "ArrowUp",
+  "ArrowDown",
+  "Home",
+  "End",
+  "PageUp",
+  "PageDown",
+]);
 
 function CasesCode({ code, surToucher }: { code: string; surToucher: () => void }) {
   const typo = useTypographie();
@@ -73,6 +91,11 @@ export function EcranAppairage() {
     };
   }, []);
 
+  // A code rewritten by the rules (a lower-case letter, a dropped character) keeps the caret at its end.
+  useLayoutEffect(() => {
+    if (document.activeElement === champ.current) caretAuBout(champ.current);
+  });
+
   const complet = code.length === longueurCodeAppairage;
 
   const validerCodeAppairage = async () => {
@@ -112,8 +135,14 @@ export function EcranAppairage() {
             setCode(normaliserCodeAppairage(e.target.value));
             setErreur(undefined);
           }}
-          onSelect={() => setErreur(undefined)}
+          onSelect={(e) => {
+            caretAuBout(e.currentTarget);
+            setErreur(undefined);
+          }}
+          onFocus={(e) => caretAuBout(e.currentTarget)}
+          onPointerUp={(e) => caretAuBout(e.currentTarget)}
           onKeyDown={(e) => {
+            if (touchesDeplacement.has(e.key)) e.preventDefault();
             if (e.key === "Enter" && complet) void validerCodeAppairage();
           }}
           style={{

@@ -149,6 +149,14 @@ export function EcranQuiEsTu({ retour }: ProprietesEcranQuiEsTu) {
 
   const padActif = saisie.compteARebours <= 0 && !connexion.occupe;
 
+  // On the phone the code card sits under the names: once a name is tapped, the pad is brought into view.
+  const refCarteCode = useRef<HTMLDivElement>(null);
+  const idChoisi = choisi?.id;
+  useEffect(() => {
+    if (idChoisi === undefined) return;
+    refCarteCode.current?.scrollIntoView?.({ block: "nearest", behavior: "smooth" });
+  }, [idChoisi]);
+
   const colonneEmployes = (
     <ChargeurFutur
       futur={employes}
@@ -182,43 +190,45 @@ export function EcranQuiEsTu({ retour }: ProprietesEcranQuiEsTu) {
   );
 
   const carteCode = (
-    <CarteApp marge={typo.grand ? 28 : 16}>
-      {choisi ? (
-        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "16px" }}>
-          <h2 style={{ ...typo.styleTitreSection(), margin: 0, textAlign: "center" }}>
-            {traduire("Bonjour {nom} ! Tape ton code", { nom: choisi.nom })}
-          </h2>
-          <PointsCode longueurCode={4} chiffresSaisis={saisie.code.length} />
-          <PaveCode
-            actif={padActif}
-            chiffre={(c) => {
-              const suite = taperChiffre(saisie, c);
-              setSaisie(suite.etat);
-              if (suite.soumettre) validerCodeEmploye(choisi, suite.etat.code);
-            }}
-            effacer={() => setSaisie((s) => ({ ...s, code: s.code.slice(0, -1) }))}
-            valider={saisie.code.length >= 4 ? () => validerCodeEmploye(choisi, saisie.code) : undefined}
-          />
-          <div aria-live="polite" style={{ textAlign: "center" }}>
-            {saisie.erreur === undefined ? (
-              <span style={typo.styleSousTitre()}>{traduire("Le même code que la pointeuse et la caisse.")}</span>
-            ) : (
-              <span style={{ ...typo.styleCorps(), color: p.danger }}>
-                {saisie.erreur}
-                {saisie.compteARebours > 0 ? ` (${saisie.compteARebours} s)` : ""}
-              </span>
-            )}
-            {serveur.estDemo && (
-              <div style={{ ...typo.styleSousTitre(), color: p.brand, marginTop: 8 }}>Démo : code 6935</div>
-            )}
-          </div>
-        </Box>
-      ) : (
-        <p style={{ ...typo.styleTitreSection(), margin: 0, textAlign: "center" }}>
-          {traduire("Touche ton prénom, puis ton code")}
-        </p>
-      )}
-    </CarteApp>
+    <Box ref={refCarteCode} data-testid="carte-code" sx={{ scrollMarginBottom: "16px" }}>
+      <CarteApp marge={typo.grand ? 28 : 16}>
+        {choisi ? (
+          <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "16px" }}>
+            <h2 style={{ ...typo.styleTitreSection(), margin: 0, textAlign: "center" }}>
+              {traduire("Bonjour {nom} ! Tape ton code", { nom: choisi.nom })}
+            </h2>
+            <PointsCode longueurCode={4} chiffresSaisis={saisie.code.length} />
+            <PaveCode
+              actif={padActif}
+              chiffre={(c) => {
+                const suite = taperChiffre(saisie, c);
+                setSaisie(suite.etat);
+                if (suite.soumettre) validerCodeEmploye(choisi, suite.etat.code);
+              }}
+              effacer={() => setSaisie((s) => ({ ...s, code: s.code.slice(0, -1) }))}
+              valider={saisie.code.length >= 4 ? () => validerCodeEmploye(choisi, saisie.code) : undefined}
+            />
+            <div aria-live="polite" style={{ textAlign: "center" }}>
+              {saisie.erreur === undefined ? (
+                <span style={typo.styleSousTitre()}>{traduire("Le même code que la pointeuse et la caisse.")}</span>
+              ) : (
+                <span style={{ ...typo.styleCorps(), color: p.danger }}>
+                  {saisie.erreur}
+                  {saisie.compteARebours > 0 ? ` (${saisie.compteARebours} s)` : ""}
+                </span>
+              )}
+              {serveur.estDemo && (
+                <div style={{ ...typo.styleSousTitre(), color: p.brand, marginTop: 8 }}>Démo : code 6935</div>
+              )}
+            </div>
+          </Box>
+        ) : (
+          <p style={{ ...typo.styleTitreSection(), margin: 0, textAlign: "center" }}>
+            {traduire("Touche ton prénom, puis ton code")}
+          </p>
+        )}
+      </CarteApp>
+    </Box>
   );
 
   return (

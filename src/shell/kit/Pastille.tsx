@@ -13,9 +13,19 @@ export interface ProprietesPastille {
   /** The chip's own size, whatever the layout. */
   grande?: boolean;
   action?: () => void;
+  /** Lines the text may take before its ellipsis; null for a text that must be read whole (it wraps). */
+  lignesMax?: number | null;
 }
 
-export function Pastille({ libelle, icone: Icone, fond, couleurTexte, grande = false, action }: ProprietesPastille) {
+export function Pastille({
+  libelle,
+  icone: Icone,
+  fond,
+  couleurTexte,
+  grande = false,
+  action,
+  lignesMax = 2,
+}: ProprietesPastille) {
   const typo = useTypographie();
   const p = typo.palette;
   const texte = couleurTexte ?? p.ink;
@@ -35,7 +45,15 @@ export function Pastille({ libelle, icone: Icone, fond, couleurTexte, grande = f
   const contenu = (
     <>
       {Icone && <Icone aria-hidden sx={{ fontSize: grande ? 28 : 22, color: texte, flexShrink: 0 }} />}
-      <span style={{ ...style, color: texte, ...styleLignesMax(2) }}>{libelle}</span>
+      <span
+        style={{
+          ...style,
+          color: texte,
+          ...(lignesMax === null ? { minWidth: 0, overflowWrap: "break-word" } : styleLignesMax(lignesMax)),
+        }}
+      >
+        {libelle}
+      </span>
     </>
   );
   if (!action) return <Box sx={sx}>{contenu}</Box>;
