@@ -31,13 +31,22 @@ export async function lancerNavigateur(): Promise<Browser> {
   });
 }
 
-/** A fresh profile at tablet size (landscape, large layout); service workers only when asked for. */
+/** The screens the application is looked at on: the kitchen tablet, a phone and a large tablet. */
+export const tailles = {
+  tablette: { width: 1280, height: 800 },
+  telephone: { width: 390, height: 844 },
+  grandeTablette: { width: 1920, height: 1200 },
+} as const;
+
+export type NomTaille = keyof typeof tailles;
+
+/** A fresh profile at tablet size (landscape, large layout) unless told; service workers only when asked for. */
 export async function nouveauContexte(
   navigateur: Browser,
-  options: { petit?: boolean; serviceWorkers?: boolean } = {},
+  options: { petit?: boolean; serviceWorkers?: boolean; taille?: { width: number; height: number } } = {},
 ): Promise<BrowserContext> {
   return navigateur.newContext({
-    viewport: options.petit ? { width: 412, height: 860 } : { width: 1280, height: 800 },
+    viewport: options.taille ?? (options.petit ? { width: 412, height: 860 } : { width: 1280, height: 800 }),
     locale: "fr-FR",
     serviceWorkers: options.serviceWorkers ? "allow" : "block",
   });
