@@ -105,7 +105,7 @@ function PagePreparer({
   const photo = (
     <Box
       data-testid="photo-preparer"
-      sx={{ width: "100%", aspectRatio: typo.grand ? "0.6" : "3", borderRadius: `${p.card}px`, overflow: "hidden" }}
+      sx={{ width: "100%", aspectRatio: typo.grand ? "0.6" : "3.5", borderRadius: `${p.card}px`, overflow: "hidden" }}
     >
       <ImageApp
         source={texteOptionnel(recette.json, "image_url")}
@@ -119,7 +119,7 @@ function PagePreparer({
   const reglage = (
     <Box sx={{ display: "flex", flexDirection: "column", gap: typo.grand ? "24px" : "16px" }}>
       {contenant !== undefined && <LigneInfo icone={LocalCafe} titre={contenant} valeur={traduire("Contenant")} />}
-      <CarteApp marge="20px 24px">
+      <CarteApp marge={typo.grand ? "20px 24px" : "16px 20px"}>
         {/* on a phone the question goes above the counter rather than squeezing it out of the card */}
         <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", columnGap: "20px", rowGap: "12px" }}>
           <span style={{ ...typo.styleTitreSection(), flex: "1 1 180px" }}>{questionCompte(recette, compte)}</span>
