@@ -108,11 +108,12 @@ export function hauteurCarte(textes: TextesCarte, largeurTuile: number, grand: b
   return Math.ceil(hauteur);
 }
 
-let contexte: CanvasRenderingContext2D | null | undefined;
+let contexte: OffscreenCanvasRenderingContext2D | null | undefined;
 const largeurs = new Map<string, number>();
 
 /**
- * The browser's own measure of a text; where there is no canvas (the tests' DOM), a generous estimate.
+ * The browser's own measure of a text (with the document's fonts); where there is no canvas, a generous
+ * estimate.
  * A little is added: the font may still be loading when a grid first measures.
  */
 export const mesurerTexteNavigateur: MesureTexte = (texte, police) => {
@@ -121,7 +122,7 @@ export const mesurerTexteNavigateur: MesureTexte = (texte, police) => {
   if (connue !== undefined) return connue;
   if (contexte === undefined) {
     try {
-      contexte = typeof document === "undefined" ? null : document.createElement("canvas").getContext("2d");
+      contexte = typeof OffscreenCanvas === "undefined" ? null : new OffscreenCanvas(1, 1).getContext("2d");
     } catch {
       contexte = null;
     }
