@@ -104,6 +104,9 @@ describe("pairing code", () => {
     await page.keyboard.press("Backspace");
     expect(await champ.inputValue()).toBe("AB");
     expect(await page.getByTestId("cases-code").textContent()).toBe("AB");
+    // the whole code selected is replaced as a whole
+    await champ.fill("xyz");
+    expect(await champ.inputValue()).toBe("XYZ");
     await capturer(page, `ajustement-appairage-${taille}`);
     await contexte.close();
   });

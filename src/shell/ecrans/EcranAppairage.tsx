@@ -14,11 +14,17 @@ import { GabaritPage } from "../kit/GabaritPage";
 import { useTypographie } from "../theme/useTypographie";
 import { longueurCodeAppairage, normaliserCodeAppairage } from "./codeAppairage";
 
-/** The boxes show the code from its start: an edit anywhere else than at its end would scramble it. */
+/**
+ * The boxes show the code from its start: an edit anywhere else than at its end would scramble it. The whole
+ * code selected may stay so (typing then replaces it all, as the boxes would show).
+ */
 function caretAuBout(champ: HTMLInputElement | null) {
   if (!champ) return;
   const fin = champ.value.length;
-  if (champ.selectionStart !== fin || champ.selectionEnd !== fin) champ.setSelectionRange(fin, fin);
+  const debut = champ.selectionStart ?? fin;
+  const bout = champ.selectionEnd ?? fin;
+  const toutSelectionne = fin > 0 && debut === 0 && bout === fin;
+  if (!toutSelectionne && (debut !== fin || bout !== fin)) champ.setSelectionRange(fin, fin);
 }
 
 const touchesDeplacement = new Set([
