@@ -8,14 +8,16 @@ import { ErreurApi } from "../../data/ErreurApi";
 import type { RenduDialogue } from "../../shell/navigateur/useNavigateur";
 import { EcranReglages } from "./EcranReglages";
 
+let afficher: (n: ReactNode) => void = () => {};
+
+function Hote() {
+  const [noeud, setNoeud] = useState<ReactNode>(null);
+  afficher = setNoeud;
+  return <div role="dialog">{noeud}</div>;
+}
+
 /** Renders the settings with a dialog host, so that the unpairing question can be answered. */
 async function monter(options: Parameters<typeof rendreEcran>[1] = {}) {
-  let afficher: (n: ReactNode) => void = () => {};
-  function Hote() {
-    const [noeud, setNoeud] = useState<ReactNode>(null);
-    afficher = setNoeud;
-    return <div role="dialog">{noeud}</div>;
-  }
   const rendu = await rendreEcran(<EcranReglages />, {
     responsable: true,
     ...options,
