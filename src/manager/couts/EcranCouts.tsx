@@ -133,7 +133,16 @@ function VueCouts({ reponse, typo, filtre, choisir, ouvrirCharges, ouvrirCout }:
           icone={Info}
           ton="info"
           suite={
-            <Button onClick={ouvrirCharges} sx={{ ...typo.styleCorpsFort(), color: p.brand, textTransform: "none" }}>
+            <Button
+              onClick={ouvrirCharges}
+              sx={{
+                ...typo.styleCorpsFort(),
+                color: p.ink,
+                textDecoration: "underline",
+                textTransform: "none",
+                minHeight: 48,
+              }}
+            >
               Saisir
             </Button>
           }

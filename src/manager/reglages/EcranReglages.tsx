@@ -103,7 +103,13 @@ export function EcranReglages() {
           <Button
             variant="contained"
             onClick={() => fermer(true)}
-            sx={{ ...typo.styleCorpsFort(), color: p.on_brand, backgroundColor: p.brand, textTransform: "none" }}
+            sx={{
+              ...typo.styleCorpsFort(),
+              color: p.on_brand,
+              backgroundColor: p.brand,
+              textTransform: "none",
+              minHeight: 48,
+            }}
           >
             Déconnecter
           </Button>

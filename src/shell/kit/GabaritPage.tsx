@@ -98,6 +98,8 @@ export function GabaritPage({
       </Box>
       <Box
         component="main"
+        // A scrolling body of text alone must still be reachable from the keyboard to be scrolled.
+        tabIndex={defile ? 0 : undefined}
         sx={{
           flex: 1,
           minHeight: 0,
