@@ -33,7 +33,7 @@ async function entrerCode(page: Page) {
   await page.getByText("Tape ton code de responsable").waitFor();
   await taperCode(page, "9461");
   await page.getByRole("button", { name: "Valider" }).click();
-  await page.getByRole("button", { name: "Quitter le mode responsable" }).waitFor();
+  await expect.poll(() => page.getByText("Tape ton code de responsable").count()).toBe(0);
 }
 
 async function ouvrirTuile(page: Page, titre: string, chemin_: string) {
@@ -48,6 +48,7 @@ test("démo : code, accueil, coûts, coût complet, charges enregistrées, coût
   await tabletteDemo(page, inject("adresseApplication"));
   await page.goto(`${inject("adresseApplication")}/responsable`);
   await entrerCode(page);
+  await page.getByRole("button", { name: "Quitter le mode responsable" }).waitFor();
   expect(chemin(page)).toBe("/responsable");
   await toutesTailles(page, "responsable-accueil");
 

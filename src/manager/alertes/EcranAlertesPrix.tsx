@@ -74,7 +74,14 @@ function CarteAlerte({ alerte, typo, occupe, resoudre }: ProprietesCarteAlerte) 
             lire={() => void parler(voix, suggestion)}
           />
         )}
-        <Box sx={{ display: "grid", gridTemplateColumns: "minmax(0, 1fr) minmax(0, 1fr)", gap: "16px" }}>
+        {/* Side by side on a tablet; stacked on a phone, where two halves would cut the labels. */}
+        <Box
+          sx={{
+            display: "grid",
+            gridTemplateColumns: typo.grand ? "minmax(0, 1fr) minmax(0, 1fr)" : "minmax(0, 1fr)",
+            gap: "16px",
+          }}
+        >
           <BoutonApp
             libelle="Ajuster le prix de vente"
             icone={Sell}

@@ -84,13 +84,30 @@ export function DialogueSaisieCharges({ reponse, fermer }: { reponse: ObjetJson;
           )}
         </Box>
       </DialogContent>
-      <DialogActions sx={{ px: "24px", pb: "20px", gap: "12px" }}>
-        <BoutonApp libelle="Annuler" variante="contour" taille="moyen" action={fermer} />
+      {/* On a phone the two buttons are stacked, each as wide as the dialog, so that their labels stay whole. */}
+      <DialogActions
+        sx={{
+          px: "24px",
+          pb: "20px",
+          gap: "12px",
+          flexDirection: typo.grand ? "row" : "column",
+          alignItems: "stretch",
+          "& > :not(style) ~ :not(style)": { ml: 0 },
+        }}
+      >
+        <BoutonApp
+          libelle="Annuler"
+          variante="contour"
+          taille="moyen"
+          largeur={typo.grand ? undefined : Number.POSITIVE_INFINITY}
+          action={fermer}
+        />
         <BoutonApp
           libelle="Enregistrer"
           icone={Check}
           variante="principal"
           taille="moyen"
+          largeur={typo.grand ? undefined : Number.POSITIVE_INFINITY}
           action={() => void ecriture.lancer(champs.coutHoraire, champs.tauxFrais)}
         />
       </DialogActions>

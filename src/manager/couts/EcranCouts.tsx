@@ -62,9 +62,11 @@ export function EcranCouts() {
       cleSection="responsable"
       defile
       actions={[
+        // On a phone the action keeps only its icon, so that the page title is not cut beside it.
         <BoutonApp
           key="charges"
-          libelle="Charges"
+          libelle={typo.grand ? "Charges" : ""}
+          libelleAccessible="Charges"
           icone={Tune}
           variante="contour"
           taille="moyen"
