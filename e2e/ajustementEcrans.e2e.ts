@@ -305,29 +305,32 @@ describe("shell", () => {
     await contexte.close();
   });
 
-  test("the browser's forward shows the page of its address again, and back still works", async () => {
-    const { contexte, page } = await tablette("tablette");
-    await ouvrir(page, "/");
-    const titre = () => visible(page.getByRole("heading", { level: 1 })).textContent();
-    await expect.poll(titre).toMatch(/^Bonjour Léa/);
-    await visible(page.getByRole("button", { name: "Langue" })).click();
-    await attendreChemin(page, "/langue");
-    await page.goBack();
-    await attendreChemin(page, "/");
-    await expect.poll(titre).toMatch(/^Bonjour Léa/);
-    await page.goForward();
-    await attendreChemin(page, "/langue");
-    await expect.poll(titre).toBe("Choisis ta langue");
-    await capturer(page, "ajustement-avance-langue-tablette");
-    // later pages are written one level up: back returns through them in order
-    await visible(page.getByRole("button", { name: "Recherche" })).click();
-    await attendreChemin(page, "/recherche");
-    await page.goBack();
-    await attendreChemin(page, "/langue");
-    await expect.poll(titre).toBe("Choisis ta langue");
-    await page.goBack();
-    await attendreChemin(page, "/");
-    await expect.poll(titre).toMatch(/^Bonjour Léa/);
-    await contexte.close();
-  });
+  test.each(toutes)(
+    "the browser's forward shows the page of its address again, and back still works (%s)",
+    async (taille) => {
+      const { contexte, page } = await tablette(taille);
+      await ouvrir(page, "/");
+      const titre = () => visible(page.getByRole("heading", { level: 1 })).textContent();
+      await expect.poll(titre).toMatch(/^Bonjour Léa/);
+      await visible(page.getByRole("button", { name: "Langue" })).click();
+      await attendreChemin(page, "/langue");
+      await page.goBack();
+      await attendreChemin(page, "/");
+      await expect.poll(titre).toMatch(/^Bonjour Léa/);
+      await page.goForward();
+      await attendreChemin(page, "/langue");
+      await expect.poll(titre).toBe("Choisis ta langue");
+      await capturer(page, `ajustement-avance-langue-${taille}`);
+      // later pages are written one level up: back returns through them in order
+      await visible(page.getByRole("button", { name: "Recherche" })).click();
+      await attendreChemin(page, "/recherche");
+      await page.goBack();
+      await attendreChemin(page, "/langue");
+      await expect.poll(titre).toBe("Choisis ta langue");
+      await page.goBack();
+      await attendreChemin(page, "/");
+      await expect.poll(titre).toMatch(/^Bonjour Léa/);
+      await contexte.close();
+    },
+  );
 });
