@@ -2,10 +2,11 @@ import Close from "@mui/icons-material/Close";
 import LockOutlined from "@mui/icons-material/LockOutlined";
 import Box from "@mui/material/Box";
 import { useAtomValue, useStore } from "jotai";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { useControleurApp } from "../../state/controleurAppProvider";
 import { etatAppProvider } from "../../state/etatAppProvider";
 import { serveurApiProvider } from "../../state/serveurApiProvider";
+import { messageEchecEcriture, useEcriture } from "../../state/useEcriture";
 import { BoutonRond } from "../kit/BoutonRond";
 import { GabaritPage } from "../kit/GabaritPage";
 import { PaveCode } from "../kit/PaveCode";
@@ -29,27 +30,27 @@ export function EcranCodeResponsable({ lieu }: { lieu: string }) {
   const store = useStore();
   const demo = useAtomValue(serveurApiProvider)?.estDemo ?? false;
   const [etat, setEtat] = useState(etatCodeInitial);
-  const affiche = useRef(true);
-  useEffect(() => {
-    affiche.current = true;
-    return () => {
-      affiche.current = false;
-    };
-  }, []);
-
+  const connexion = useEcriture(
+    (code: string) =>
+      validerCodeResponsable(code, store.get(etatAppProvider).sessionEmploye?.employe.id, (c, id) =>
+        controleur.ouvrirSessionResponsable(c, id),
+      ),
+    {
+      apres: (issue) => {
+        if (issue.ouverte) navigation.remplacer(lieu);
+        else setEtat((e) => ({ ...e, code: "", erreur: issue.message }));
+      },
+      // A refusal is an issue above; anything else still says something under the pad.
+      echec: (erreur) => {
+        setEtat((e) => ({ ...e, code: "", erreur: messageEchecEcriture(erreur) }));
+        return undefined;
+      },
+    },
+  );
   const valider = async () => {
     setEtat((e) => ({ ...e, occupe: true }));
-    const idEmploye = store.get(etatAppProvider).sessionEmploye?.employe.id;
-    try {
-      const issue = await validerCodeResponsable(etat.code, idEmploye, (code, id) =>
-        controleur.ouvrirSessionResponsable(code, id),
-      );
-      if (!affiche.current) return;
-      if (issue.ouverte) navigation.remplacer(lieu);
-      else setEtat((e) => ({ ...e, code: "", erreur: issue.message }));
-    } finally {
-      if (affiche.current) setEtat((e) => ({ ...e, occupe: false }));
-    }
+    await connexion.lancer(etat.code);
+    setEtat((e) => ({ ...e, occupe: false }));
   };
 
   // Opened from a link, the code screen is the only page: closing it leads home.
