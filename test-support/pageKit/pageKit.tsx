@@ -420,7 +420,7 @@ if (racine) {
       <FournisseurTheme palette={palette}>
         <CssBaseline />
         <ContexteNavigation.Provider value={navigation}>
-          {import.meta.env.DEV && <BarreKit />}
+          {import.meta.env.MODE === "development" && <BarreKit />}
           <Box sx={{ minHeight: "100vh", backgroundColor: palette.background }}>
             <Section />
           </Box>
