@@ -1,3 +1,4 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "jotai";
@@ -117,9 +118,11 @@ async function monterPile() {
   const r = routeur;
   render(
     <Provider store={conteneur}>
-      <FournisseurTheme palette={trouverTheme().palette}>
-        <VueRouteur routeur={r} />
-      </FournisseurTheme>
+      <QueryClientProvider client={new QueryClient()}>
+        <FournisseurTheme palette={trouverTheme().palette}>
+          <VueRouteur routeur={r} />
+        </FournisseurTheme>
+      </QueryClientProvider>
     </Provider>,
   );
   const avancer = (ms: number) => act(() => vi.advanceTimersByTime(ms));

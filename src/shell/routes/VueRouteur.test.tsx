@@ -1,3 +1,4 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
@@ -118,9 +119,11 @@ function monter(
   const r = routeur;
   render(
     <Provider store={conteneur}>
-      <FournisseurTheme palette={trouverTheme().palette}>
-        <VueRouteur routeur={r} />
-      </FournisseurTheme>
+      <QueryClientProvider client={new QueryClient()}>
+        <FournisseurTheme palette={trouverTheme().palette}>
+          <VueRouteur routeur={r} />
+        </FournisseurTheme>
+      </QueryClientProvider>
     </Provider>,
   );
   return { conteneur, modifier, appels, routeur: r };
