@@ -8,6 +8,7 @@ import { useAtomValue, useStore } from "jotai";
 import { useEffect, useState } from "react";
 import { Bandeau } from "../../shell/kit/Bandeau";
 import { BoutonApp } from "../../shell/kit/BoutonApp";
+import { BoutonRond } from "../../shell/kit/BoutonRond";
 import { BulleFormatrice } from "../../shell/kit/BulleFormatrice";
 import { DeuxColonnes } from "../../shell/kit/DeuxColonnes";
 import { GabaritPage } from "../../shell/kit/GabaritPage";
@@ -133,51 +134,47 @@ function Visite({ mission, pages }: { mission: string; pages: readonly PageVisit
       {terminer.message && <Bandeau ton="danger" icone={WarningAmber} message={terminer.message.texte} />}
     </Box>
   );
-  // A phone's width holds the two contour buttons, and the main one under them, at the medium height.
+  // On a phone "Précédent" is a round button, as in the step player, so that the row holds on its width.
   const taille = typo.grand ? "grand" : "moyen";
-  const secondaires = (
-    <>
+  const precedent = () => setIndice(indice - 1);
+  const pied = (
+    <Box sx={{ display: "flex", gap: "12px", alignItems: "center" }}>
       <BoutonApp
         libelle="Passer"
         variante="contour"
         taille={taille}
-        largeur={typo.grand ? undefined : Number.POSITIVE_INFINITY}
         occupe={terminer.occupe}
         action={() => void terminer.lancer()}
       />
-      {indice > 0 && (
+      {indice > 0 &&
+        (typo.grand ? (
+          <BoutonApp
+            libelle="Précédent"
+            icone={ArrowBack}
+            variante="contour"
+            taille={taille}
+            raisonDesactivation={terminer.raisonOccupe}
+            action={terminer.occupe ? undefined : precedent}
+          />
+        ) : (
+          <BoutonRond
+            icone={ArrowBack}
+            libelle="Précédent"
+            diametre={64}
+            action={terminer.occupe ? undefined : precedent}
+          />
+        ))}
+      <Box sx={{ flex: 1, minWidth: 0, display: "flex" }}>
         <BoutonApp
-          libelle="Précédent"
-          icone={ArrowBack}
-          variante="contour"
+          libelle={derniere ? "Mission terminée" : "Compris"}
+          icone={Check}
           taille={taille}
-          largeur={typo.grand ? undefined : Number.POSITIVE_INFINITY}
+          largeur={Number.POSITIVE_INFINITY}
+          occupe={derniere && terminer.occupe}
           raisonDesactivation={terminer.raisonOccupe}
-          action={terminer.occupe ? undefined : () => setIndice(indice - 1)}
+          action={terminer.occupe ? undefined : compris}
         />
-      )}
-    </>
-  );
-  const principal = (
-    <BoutonApp
-      libelle={derniere ? "Mission terminée" : "Compris"}
-      icone={Check}
-      taille={taille}
-      largeur={Number.POSITIVE_INFINITY}
-      occupe={derniere && terminer.occupe}
-      raisonDesactivation={terminer.raisonOccupe}
-      action={terminer.occupe ? undefined : compris}
-    />
-  );
-  const pied = typo.grand ? (
-    <Box sx={{ display: "flex", gap: "12px", alignItems: "center" }}>
-      {secondaires}
-      <Box sx={{ flex: 1, minWidth: 0, display: "flex" }}>{principal}</Box>
-    </Box>
-  ) : (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
-      <Box sx={{ display: "flex", gap: "12px", "& > *": { flex: 1, minWidth: 0 } }}>{secondaires}</Box>
-      {principal}
+      </Box>
     </Box>
   );
   return (
