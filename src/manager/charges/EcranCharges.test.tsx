@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { promesseDifferee } from "../../../test-support/controleurDeTest";
@@ -7,6 +7,8 @@ import { ErreurApi } from "../../data/ErreurApi";
 import { analyserSansPerte } from "../../data/jsonSansPerte";
 import { CoutComplet } from "../../data/modeles/CoutComplet";
 import type { ObjetJson } from "../../data/modeles/ObjetJson";
+import { SessionResponsable } from "../../data/modeles/SessionResponsable";
+import { copierAvec } from "../../state/EtatApp";
 import { EcranCoutComplet } from "../coutComplet/EcranCoutComplet";
 import { EcranCouts } from "../couts/EcranCouts";
 import { rafraichissementProvider } from "../rafraichissementProvider";
@@ -201,6 +203,26 @@ describe("écran des coûts", () => {
       "/responsable/charges",
       "/responsable/cout/99",
     ]);
+  });
+
+  it("une nouvelle session de responsable recharge les coûts ; un autre changement de l'état, non", async () => {
+    let appels = 0;
+    const { controleur } = await rendreEcran(<EcranCouts />, {
+      responsable: true,
+      serveur: {
+        lireCouts: async () => {
+          appels++;
+          return { recipes: [{ recipe_id: 1, name: `Latte ${appels}` }] };
+        },
+      },
+    });
+    await screen.findByText("Latte 1");
+    act(() => controleur.modifier((e) => copierAvec(e, { enLigne: false, voixAuto: false })));
+    act(() =>
+      controleur.modifier((e) => copierAvec(e, { sessionResponsable: new SessionResponsable("autre", "Marc", false) })),
+    );
+    expect(await screen.findByText("Latte 2")).toBeInTheDocument();
+    expect(appels).toBe(2);
   });
 
   it("un échec montre seulement la note d'alerte avec le message du back-office", async () => {
