@@ -21,6 +21,8 @@ beforeAll(async () => {
     root: path.resolve("test-support/pageKit"),
     publicDir: path.resolve("public"),
     plugins: [react()],
+    // Under the test runner Vite would build in development mode and draw the dev server's section bar.
+    define: { "import.meta.env.DEV": "false" },
     logLevel: "warn",
     build: { outDir: dossier, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
   });
@@ -124,7 +126,7 @@ test.each([
   [true, "bar", 96],
 ])("the scaffold on a phone (%s) shows its %s", async (petit, _nom, mesure) => {
   const { page, contexte } = await ouvrir("gabarit", "tavernole", { petit });
-  const nav = page.getByRole("navigation");
+  const nav = page.getByRole("navigation", { name: "Navigation" });
   const boite = await nav.boundingBox();
   expect(boite).not.toBeNull();
   if (petit) {
