@@ -228,7 +228,15 @@ function PageEtiquette({ recette, idRecette, faiteLe }: { recette: Recette; idRe
           raisonDesactivation={dlc === undefined ? raisonDureeDeVieManquante : undefined}
         />
       </Box>
-      <BoutonApp libelle="Plus tard" variante="contour" taille="grand" action={() => navigation.aller("/")} />
+      <Box sx={{ flex: typo.grand ? "0 0 auto" : "1 1 100%" }}>
+        <BoutonApp
+          libelle="Plus tard"
+          variante="contour"
+          taille="grand"
+          largeur={typo.grand ? undefined : Number.POSITIVE_INFINITY}
+          action={() => navigation.aller("/")}
+        />
+      </Box>
     </Box>
   ) : (
     <BoutonApp

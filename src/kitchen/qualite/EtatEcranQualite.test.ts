@@ -4,6 +4,7 @@ import {
   type EvenementQualite,
   etatInitialQualite,
   filtrerTemperature,
+  idEquipement,
   libelleEquipement,
   lireTemperature,
   noticeVerdict,
@@ -42,7 +43,16 @@ describe("temperature field", () => {
   });
 });
 
-describe("equipment label", () => {
+describe("equipment", () => {
+  it.each([
+    [2, 2],
+    ["2", 2],
+    [2.5, undefined],
+    [null, undefined],
+  ])("the id %j reads %j", (id, attendu) => {
+    expect(idEquipement({ id })).toBe(attendu);
+  });
+
   it.each([
     [{ label: "Frigo bar", temp_min: 0, temp_max: 4 }, "Frigo bar (0 à 4 °C)"],
     [{ label: "Congélateur", temp_min: -25, temp_max: -18.5 }, "Congélateur (-25 à -18,5 °C)"],

@@ -1,7 +1,7 @@
 import { formaterNombre } from "../../common/formatage";
-import { lireEntier } from "../../data/lecteursJson";
 import { texteMembre } from "../../data/modeles/lireMembres";
 import type { ObjetJson } from "../../data/modeles/ObjetJson";
+import { idEntier } from "../idEntier";
 import type { Releve } from "./equipementsProvider";
 
 /** What the temperature field keeps of a text: an optional minus, at most three digits, one decimal. */
@@ -18,8 +18,9 @@ export function lireTemperature(texte: string): number | undefined {
   return decimalSaisi.test(t) ? Number(t) : undefined;
 }
 
+/** Whole numbers only: a reading must not go to another equipment than the one tapped. */
 export function idEquipement(equipement: ObjetJson): number | undefined {
-  return lireEntier(equipement.id);
+  return idEntier(equipement.id);
 }
 
 /** "Frigo bar (0 à 4 °C)"; the label alone for equipment without an upper threshold. */
