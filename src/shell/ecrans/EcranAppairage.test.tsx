@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { fauxServeur } from "../../../test-support/controleurDeTest";
 import { rendreEcranRecettes } from "../../../test-support/recettes/rendreEcranRecettes";
 import { ErreurApi } from "../../data/ErreurApi";
+import { messageEcritureImpossible } from "../../state/useEcriture";
 import { EcranAppairage } from "./EcranAppairage";
 
 const cases = () => screen.getAllByTestId("cases-code")[0].textContent;
@@ -42,5 +43,19 @@ describe("EcranAppairage", () => {
     expect(cases()).toBe("KTCH42");
     await u.type(champ, "{Backspace}");
     await waitFor(() => expect(screen.queryByText("Ce code n'existe pas ou a expiré.")).toBeNull());
+  });
+
+  it("an answer that cannot be read shows the generic text, once however often Connecter is tapped", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const u = userEvent.setup();
+    let echouer!: (e: unknown) => void;
+    const appairer = vi.fn(() => new Promise<never>((_, rejeter) => (echouer = rejeter)));
+    const { controleur } = await rendreEcranRecettes(<EcranAppairage />, { serveur: fauxServeur() });
+    controleur.appairer = appairer;
+    await u.type(screen.getByRole("textbox", { name: "Code de la tablette" }), "KTCH42{Enter}{Enter}");
+    expect(appairer).toHaveBeenCalledTimes(1);
+    echouer(new SyntaxError("Unexpected token <"));
+    expect(await screen.findByText(messageEcritureImpossible)).toBeInTheDocument();
+    expect(screen.queryByText(/Unexpected token/)).toBeNull();
   });
 });

@@ -4,8 +4,8 @@ import PlayCircle from "@mui/icons-material/PlayCircle";
 import Storefront from "@mui/icons-material/Storefront";
 import Box from "@mui/material/Box";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { ErreurApi } from "../../data/ErreurApi";
 import { useControleurApp } from "../../state/controleurAppProvider";
+import { useEcriture } from "../../state/useEcriture";
 import { Bandeau } from "../kit/Bandeau";
 import { BoutonApp } from "../kit/BoutonApp";
 import { CarteApp } from "../kit/CarteApp";
@@ -84,17 +84,14 @@ export function EcranAppairage() {
   const typo = useTypographie();
   const p = typo.palette;
   const [code, setCode] = useState("");
-  const [erreur, setErreur] = useState<string | undefined>(undefined);
-  const [occupe, setOccupe] = useState(false);
   const champ = useRef<HTMLInputElement>(null);
-  const monte = useRef(true);
+  // A refusal's message, or the generic text for anything else, until the code is typed again.
+  const appairage = useEcriture((c: string) => controleur.appairer(c));
+  const erreur = appairage.message?.texte;
+  const occupe = appairage.occupe;
 
   useEffect(() => {
-    monte.current = true;
     champ.current?.focus();
-    return () => {
-      monte.current = false;
-    };
   }, []);
 
   // A code rewritten by the rules (a lower-case letter, a dropped character) keeps the caret at its end.
@@ -104,18 +101,7 @@ export function EcranAppairage() {
 
   const complet = code.length === longueurCodeAppairage;
 
-  const validerCodeAppairage = async () => {
-    if (occupe) return;
-    setOccupe(true);
-    try {
-      await controleur.appairer(code);
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      setErreur(e.message);
-    } finally {
-      if (monte.current) setOccupe(false);
-    }
-  };
+  const validerCodeAppairage = () => void appairage.lancer(code);
 
   const gauche = (
     <Box sx={{ display: "flex", flexDirection: "column", gap: "24px" }}>
@@ -139,17 +125,17 @@ export function EcranAppairage() {
           // No maxLength: the field would cut a pasted code before its hyphens and spaces are dropped.
           onChange={(e) => {
             setCode(normaliserCodeAppairage(e.target.value));
-            setErreur(undefined);
+            appairage.effacerMessage();
           }}
           onSelect={(e) => {
             caretAuBout(e.currentTarget);
-            setErreur(undefined);
+            appairage.effacerMessage();
           }}
           onFocus={(e) => caretAuBout(e.currentTarget)}
           onPointerUp={(e) => caretAuBout(e.currentTarget)}
           onKeyDown={(e) => {
             if (touchesDeplacement.has(e.key)) e.preventDefault();
-            if (e.key === "Enter" && complet) void validerCodeAppairage();
+            if (e.key === "Enter" && complet) validerCodeAppairage();
           }}
           style={{
             position: "absolute",
@@ -175,7 +161,7 @@ export function EcranAppairage() {
         icone={LinkIcon}
         variante="principal"
         largeur={Number.POSITIVE_INFINITY}
-        action={complet ? () => void validerCodeAppairage() : undefined}
+        action={complet ? () => validerCodeAppairage() : undefined}
         raisonDesactivation="Tape les 6 caractères du code."
         occupe={occupe}
       />
