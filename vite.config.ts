@@ -9,14 +9,24 @@ export default defineConfig({
       registerType: "autoUpdate",
       injectRegister: false,
       manifest: {
+        id: "/",
         name: "Tavernole Variridi",
         short_name: "Variridi",
+        description:
+          "Les fiches recettes, la formation de l'équipe, la cuisine et l'espace responsable de l'établissement, sur la tablette, même hors ligne.",
+        start_url: "/",
+        scope: "/",
         lang: "fr",
         display: "fullscreen",
         orientation: "any",
         background_color: "#ffffff",
         theme_color: "#6d4c9f",
-        icons: [{ src: "assets/brand/icone.png", sizes: "512x512", type: "image/png", purpose: "any" }],
+        // Drawn by scripts/dessiner-icones.mjs.
+        icons: [
+          { src: "assets/brand/icone-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+          { src: "assets/brand/icone-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+          { src: "assets/brand/icone-masquable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+        ],
       },
       workbox: {
         globPatterns: ["**/*.{js,css,html,woff,woff2,ttf,webp,png,svg,json}"],
