@@ -1,14 +1,6 @@
-/** A periodic clock; the returned function cancels it. Tests give a fake one. */
-export interface Horloge {
-  repeter(periodeMs: number, action: () => void): () => void;
-}
+import type { Horloge } from "../common/Horloge";
 
-export const horlogeReelle: Horloge = {
-  repeter(periodeMs, action) {
-    const id = setInterval(action, periodeMs);
-    return () => clearInterval(id);
-  },
-};
+export { type Horloge, horlogeReelle } from "../common/Horloge";
 
 /** "m:ss" of a number of seconds: 75 gives 1:15, 5 gives 0:05, 600 gives 10:00. */
 export function texteTemps(secondes: number): string {

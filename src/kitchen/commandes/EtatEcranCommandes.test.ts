@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { horlogeReelle } from "../../common/Horloge";
 import { ErreurApi } from "../../data/ErreurApi";
 import type { ObjetJson } from "../../data/modeles/ObjetJson";
-import { horlogeReelle } from "../../preparation/MinuteurCompte";
 import { messageChargementImpossible } from "../../shell/kit/vueErreurChargement";
 import { TacheCuisine } from "../../state/TacheCuisine";
 import { type DependancesCommandes, EtatEcranCommandes } from "./EtatEcranCommandes";

@@ -1,6 +1,6 @@
+import type { Horloge } from "../../common/Horloge";
 import { ErreurApi } from "../../data/ErreurApi";
 import type { ObjetJson } from "../../data/modeles/ObjetJson";
-import type { Horloge } from "../../preparation/MinuteurCompte";
 import { messageChargementImpossible } from "../../shell/kit/vueErreurChargement";
 import { lireEntierTexte } from "../../shell/routes/argumentsRoutes";
 import { TacheCuisine } from "../../state/TacheCuisine";
