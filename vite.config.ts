@@ -1,10 +1,12 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { pluginPolitiqueContenu } from "./scripts/politiqueContenu.ts";
 
 export default defineConfig({
   plugins: [
     react(),
+    pluginPolitiqueContenu(),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: false,

@@ -1,5 +1,7 @@
 // Build settings, given at build time through Vite's environment variables.
 
+import { adresseBackOfficeParDefaut } from "./adresseBackOfficeParDefaut";
+
 const cheminApi = "/api/recettes/v1";
 
 function reglage(valeur: string | undefined, defaut: string): string {
@@ -8,10 +10,10 @@ function reglage(valeur: string | undefined, defaut: string): string {
 }
 
 /** The back office's HTTPS host, without a trailing slash. */
-export const adresseBackOffice = reglage(
-  import.meta.env.VITE_BACKOFFICE_URL,
-  "https://backoffice.tavernole.fr",
-).replace(/\/+$/, "");
+export const adresseBackOffice = reglage(import.meta.env.VITE_BACKOFFICE_URL, adresseBackOfficeParDefaut).replace(
+  /\/+$/,
+  "",
+);
 
 /** Base address of the REST interface: every operation's path is appended to it. */
 export const adresseApi = `${adresseBackOffice}${cheminApi}`;

@@ -1,0 +1,62 @@
+import type { Plugin } from "vite";
+import { loadEnv } from "vite";
+import { adresseBackOfficeParDefaut } from "../src/common/adresseBackOfficeParDefaut.ts";
+
+/**
+ * The Content-Security-Policy of the built application, for the back office it was built against.
+ * Styles stay 'unsafe-inline': the styling engine writes its rules into <style> elements at run time.
+ * Pictures and videos come from the packaged assets, from object URLs of bytes held in memory, and from
+ * whatever host the back office names for its media, hence a scheme rather than a host.
+ */
+export function politiqueContenu(adresseBackOffice: string): string {
+  let url: URL;
+  try {
+    url = new URL(adresseBackOffice);
+  } catch {
+    throw new Error(`Adresse du back office illisible : ${adresseBackOffice}`);
+  }
+  if (url.protocol !== "https:" && url.protocol !== "http:") {
+    throw new Error(`Le back office doit être servi en http ou https : ${adresseBackOffice}`);
+  }
+  const schemasMedias = [...new Set(["https:", url.protocol])].join(" ");
+  return [
+    "default-src 'none'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' blob: ${schemasMedias}`,
+    `media-src 'self' blob: ${schemasMedias}`,
+    `connect-src 'self' ${url.origin}`,
+    "font-src 'self'",
+    "manifest-src 'self'",
+    "worker-src 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "object-src 'none'",
+  ].join("; ");
+}
+
+/**
+ * Writes the policy as the first element of the built page's head. Not on the development server, whose
+ * hot reload runs inline code and talks over its own socket.
+ */
+export function pluginPolitiqueContenu(): Plugin {
+  let politique = "";
+  return {
+    name: "politique-contenu",
+    apply: "build",
+    configResolved(config) {
+      // The same value the application reads: .env files and the environment, prefix VITE_.
+      const env = loadEnv(config.mode, typeof config.envDir === "string" ? config.envDir : config.root, "VITE_");
+      politique = politiqueContenu(env.VITE_BACKOFFICE_URL?.trim() || adresseBackOfficeParDefaut);
+    },
+    transformIndexHtml() {
+      return [
+        {
+          tag: "meta",
+          attrs: { "http-equiv": "Content-Security-Policy", content: politique },
+          injectTo: "head-prepend",
+        },
+      ];
+    },
+  };
+}
