@@ -6,7 +6,7 @@ import { navigateurEtBackOffice } from "../test-support/navigateurEtBackOffice";
 const banc = navigateurEtBackOffice();
 
 async function appelerDepuisLaPage(adresse: string, options: { methode?: string; entetes?: Record<string, string> }) {
-  const contexte = await nouveauContexte(banc.navigateur);
+  const contexte = await nouveauContexte(banc.navigateur, { horsPolitique: true });
   await brancherBackOfficeFactice(contexte, banc.bo);
   const page = await contexte.newPage();
   await page.goto(inject("adresseApplication"));

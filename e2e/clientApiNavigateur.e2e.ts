@@ -34,7 +34,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   bo.reinitialiser();
-  const contexte = await nouveauContexte(navigateur);
+  const contexte = await nouveauContexte(navigateur, { horsPolitique: true });
   page = await contexte.newPage();
   await page.goto(inject("adresseApplication"));
   await page.addScriptTag({ content: codeClient });

@@ -40,15 +40,24 @@ export const tailles = {
 
 export type NomTaille = keyof typeof tailles;
 
-/** A fresh profile at tablet size (landscape, large layout) unless told; service workers only when asked for. */
+/**
+ * A fresh profile at tablet size (landscape, large layout) unless told; service workers only when asked for.
+ * `horsPolitique` lifts the page's Content-Security-Policy, for tests that inject their own code into it.
+ */
 export async function nouveauContexte(
   navigateur: Browser,
-  options: { petit?: boolean; serviceWorkers?: boolean; taille?: { width: number; height: number } } = {},
+  options: {
+    petit?: boolean;
+    serviceWorkers?: boolean;
+    taille?: { width: number; height: number };
+    horsPolitique?: boolean;
+  } = {},
 ): Promise<BrowserContext> {
   return navigateur.newContext({
     viewport: options.taille ?? (options.petit ? { width: 412, height: 860 } : { width: 1280, height: 800 }),
     locale: "fr-FR",
     serviceWorkers: options.serviceWorkers ? "allow" : "block",
+    bypassCSP: options.horsPolitique ?? false,
   });
 }
 
