@@ -156,13 +156,13 @@ export class StockageLocal {
 
   /** Stores the JSON text of the value; a model is written through its own `versJson`. */
   ecrireJson(cle: string, valeur: unknown): Promise<void> {
-    const texte = JSON.stringify(valeur, (_cle, v: unknown) => {
-      const modele = v as { versJson?: unknown } | null;
-      return typeof modele === "object" && modele !== null && typeof modele.versJson === "function"
-        ? (modele.versJson as () => unknown)()
-        : v;
-    });
-    return this.ecrire(cle, texte ?? "null");
+    let texte: string;
+    try {
+      texte = texteJson(valeur);
+    } catch (erreur) {
+      return Promise.reject(erreur);
+    }
+    return this.ecrire(cle, texte);
   }
 
   /** The stored JSON object; none when absent, not JSON, or JSON that is not an object (null included). */
@@ -173,8 +173,7 @@ export class StockageLocal {
 
   /** The stored list of JSON objects, other elements skipped; empty when absent or unreadable. A new list. */
   lireListeJson(cle: string): ObjetJson[] {
-    const valeur = decoder(this.lireTexte(cle));
-    return Array.isArray(valeur) ? valeur.filter(estObjetJson) : [];
+    return listeDeJson(this.lireTexte(cle));
   }
 
   /** Removes one preference. */
@@ -199,6 +198,98 @@ export class StockageLocal {
     const valeur = await get<unknown>(cle, this.magasin);
     if (typeof valeur === "string" || typeof valeur === "boolean") this.memoire.set(cle, valeur);
     else this.memoire.delete(cle);
+  }
+
+  /**
+   * Changes a stored list of JSON objects in one transaction of the platform's store, so that no other tab's
+   * write can come between the read and the write. `changer` gets the list as stored now and gives the new
+   * one, or none to leave it. Gives the list as it stands afterwards.
+   */
+  async modifierListeJson(cle: string, changer: (liste: ObjetJson[]) => ObjetJson[] | undefined): Promise<ObjetJson[]> {
+    let resultat: ObjetJson[] = [];
+    let stocke: unknown;
+    await this.magasin(
+      "readwrite",
+      (magasin) =>
+        new Promise<void>((resoudre, rejeter) => {
+          const lecture = magasin.get(cle);
+          lecture.onerror = () => rejeter(lecture.error);
+          lecture.onsuccess = () => {
+            try {
+              const avant = typeof lecture.result === "string" ? lecture.result : undefined;
+              const liste = listeDeJson(avant);
+              const nouvelle = changer(liste);
+              if (nouvelle === undefined) {
+                resultat = liste;
+                stocke = lecture.result;
+                resoudre();
+                return;
+              }
+              const texte = texteJson(nouvelle);
+              magasin.put(texte, cle);
+              resultat = nouvelle;
+              stocke = texte;
+              magasin.transaction.oncomplete = () => resoudre();
+              magasin.transaction.onabort = () => rejeter(magasin.transaction.error ?? new Error("écriture annulée"));
+              magasin.transaction.onerror = () => rejeter(magasin.transaction.error ?? new Error("écriture refusée"));
+            } catch (erreur) {
+              rejeter(erreur);
+            }
+          };
+        }),
+    );
+    if (typeof stocke === "string") this.memoire.set(cle, stocke);
+    else this.memoire.delete(cle);
+    return resultat;
+  }
+
+  /**
+   * Takes the lease `nom` for `titulaire` when it is free, expired or already its own, for `dureeMs` from
+   * now; gives whether it holds it. One transaction: two tabs cannot both take it.
+   */
+  async prendreBail(nom: string, titulaire: string, dureeMs: number): Promise<boolean> {
+    let obtenu = false;
+    await this.magasin(
+      "readwrite",
+      (magasin) =>
+        new Promise<void>((resoudre, rejeter) => {
+          const lecture = magasin.get(nom);
+          lecture.onerror = () => rejeter(lecture.error);
+          lecture.onsuccess = () => {
+            const bail = lecture.result as { titulaire?: unknown; jusqua?: unknown } | undefined;
+            const maintenant = Date.now();
+            const libre =
+              !bail ||
+              bail.titulaire === titulaire ||
+              typeof bail.jusqua !== "number" ||
+              bail.jusqua <= maintenant ||
+              // A lease dated far ahead (a clock put back) cannot block the queue for ever.
+              bail.jusqua > maintenant + dureeMs;
+            if (!libre) return resoudre();
+            magasin.put({ titulaire, jusqua: maintenant + dureeMs }, nom);
+            magasin.transaction.oncomplete = () => {
+              obtenu = true;
+              resoudre();
+            };
+            magasin.transaction.onabort = () => rejeter(magasin.transaction.error ?? new Error("bail refusé"));
+          };
+        }),
+    );
+    return obtenu;
+  }
+
+  /** Gives the lease back, if `titulaire` still holds it. */
+  async rendreBail(nom: string, titulaire: string): Promise<void> {
+    await this.magasin("readwrite", (magasin) => {
+      const lecture = magasin.get(nom);
+      lecture.onsuccess = () => {
+        if ((lecture.result as { titulaire?: unknown } | undefined)?.titulaire === titulaire) magasin.delete(nom);
+      };
+      return new Promise<void>((resoudre, rejeter) => {
+        magasin.transaction.oncomplete = () => resoudre();
+        magasin.transaction.onabort = () => rejeter(magasin.transaction.error);
+      });
+    });
   }
 
   lireModeDemo(): boolean {
@@ -266,13 +357,17 @@ export class StockageLocal {
     return jetons;
   }
 
-  /** Replaces the event queue's session tokens; an empty map deletes the entry. Failures are not reported. */
-  async ecrireJetonsFile(jetons: ReadonlyMap<number, string>): Promise<void> {
+  /**
+   * Replaces the event queue's session tokens; an empty map deletes the entry. A failure is not thrown
+   * (the queue then sends those events when their employee is identified again): it gives false.
+   */
+  async ecrireJetonsFile(jetons: ReadonlyMap<number, string>): Promise<boolean> {
     try {
       if (jetons.size === 0) await this.coffre.supprimer(clesCoffre.jetonsFile);
       else await this.coffre.ecrire(clesCoffre.jetonsFile, JSON.stringify(Object.fromEntries(jetons)));
+      return true;
     } catch {
-      // The queue then sends those events when their employee is identified again.
+      return false;
     }
   }
 
@@ -287,6 +382,22 @@ export class StockageLocal {
     this.memoire.clear();
     await clear(this.magasin);
   }
+}
+
+/** The JSON text of a value; a model is written through its own `versJson`. */
+function texteJson(valeur: unknown): string {
+  const texte = JSON.stringify(valeur, (_cle, v: unknown) => {
+    const modele = v as { versJson?: unknown } | null;
+    return typeof modele === "object" && modele !== null && typeof modele.versJson === "function"
+      ? (modele.versJson as () => unknown)()
+      : v;
+  });
+  return texte ?? "null";
+}
+
+function listeDeJson(texte: string | undefined): ObjetJson[] {
+  const valeur = decoder(texte);
+  return Array.isArray(valeur) ? valeur.filter(estObjetJson) : [];
 }
 
 function decoder(texte: string | undefined): unknown {

@@ -1,5 +1,8 @@
 import type { Recette } from "../data/modeles/Recette";
 
+/** What the queue needs of the browser's locks. */
+export type VerrousNavigateur = Pick<LockManager, "request">;
+
 /**
  * What the controller's operations keep between calls: the recipe cache, the queue's sending flag,
  * the pairing generation, the running timers and listeners.
@@ -10,6 +13,12 @@ export class DonneesControleur {
   readonly cacheRecettes = new Map<number, Recette>();
   envoiEnCours = false;
   aleatoire: () => number = Math.random;
+  /** The browser's locks, none where it has none; tests give their own. */
+  verrous: VerrousNavigateur | undefined = globalThis.navigator?.locks;
+  /** This copy of the application among the tabs open on the tablet. */
+  readonly idOnglet = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  /** Renews the sending lease while this tab sends, where the browser has no locks. */
+  minuteurBail: ReturnType<typeof setInterval> | undefined;
   abonnementConnectivite: (() => void) | undefined;
   minuteurPresence: ReturnType<typeof setInterval> | undefined;
   /** Cancels the manager session's time limit. */
@@ -36,5 +45,7 @@ export class DonneesControleur {
     if (this.minuteurPresence !== undefined) clearInterval(this.minuteurPresence);
     this.minuteurPresence = undefined;
     this.arreterMinuteurResponsable();
+    if (this.minuteurBail !== undefined) clearInterval(this.minuteurBail);
+    this.minuteurBail = undefined;
   }
 }

@@ -133,7 +133,8 @@ describe("enregistrerEvenement", () => {
     expect(lots).toEqual([
       {
         idEmploye: 9,
-        jeton: undefined,
+        // The identified employee's own token, taken when the send began.
+        jeton: "jeton-9",
         evenements: [
           { client_event_id: "8".repeat(32), type: "step_viewed", recipe_id: 12, payload: { step: 2 }, ago_ms: 0 },
         ],
@@ -156,7 +157,7 @@ describe("envoyerEvenements", () => {
     identifier(controleur, 9);
     await controleur.envoyerEvenements();
     expect(lots.map((l) => [l.idEmploye, l.jeton, l.evenements.map((e) => [e.type, e.ago_ms])])).toEqual([
-      [9, undefined, [["quiz_completed", 2000]]],
+      [9, "jeton-9", [["quiz_completed", 2000]]],
       [
         7,
         "jeton-ancien-7",

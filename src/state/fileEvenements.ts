@@ -1,6 +1,7 @@
 import { ErreurApi } from "../data/ErreurApi";
 import { lireEntier } from "../data/lecteursJson";
 import type { ObjetJson } from "../data/modeles/ObjetJson";
+import type { ServeurApi } from "../data/ServeurApi";
 import type { ContexteOperations } from "./ContexteOperations";
 import { traiterErreurApi } from "./erreursCentrales";
 
@@ -10,20 +11,19 @@ export const cleFileEvenements = "file_evenements";
 const nomVerrouEnvoi = "tavernole-envoi-evenements";
 /** Name of the browser lock held while one copy of the application changes the queue or its tokens. */
 const nomVerrouFile = "tavernole-file-evenements";
+/** Where the browser has no locks, the tab that sends holds this lease in the store, renewed while it sends. */
+const nomBailEnvoi = "bail_envoi_evenements";
+const dureeBailMs = 30_000;
 
 /**
- * Runs a change of the queue after every earlier one of this copy of the application and, where the browser
- * has locks, of the other open tabs; the queue is read again first, since another tab may have written it.
+ * Runs a change of the queue's tokens after every earlier one of this copy of the application and, where
+ * the browser has locks, of the other open tabs. The queue itself is changed in one store transaction.
  */
 function modifierFile<T>(ctx: ContexteOperations, action: () => Promise<T>): Promise<T> {
-  return ctx.donnees.sectionFile(async () => {
-    const verrous = globalThis.navigator?.locks;
-    const relireEtAgir = async () => {
-      await ctx.stockage.relire(cleFileEvenements);
-      return action();
-    };
-    if (!verrous?.request) return relireEtAgir();
-    return verrous.request(nomVerrouFile, relireEtAgir) as Promise<T>;
+  return ctx.donnees.sectionFile(() => {
+    const verrous = ctx.donnees.verrous;
+    if (!verrous?.request) return action();
+    return verrous.request(nomVerrouFile, action) as Promise<T>;
   });
 }
 
@@ -116,11 +116,10 @@ export async function enregistrerEvenement(
         await stockage.ecrireJetonsFile(jetons);
       }
     }
-    // Read and written in one go, so that a send's own write cannot come in between.
-    if (generation !== donnees.generation) return;
-    const file = stockage.lireListeJson(cleFileEvenements);
-    file.push(entree);
-    await stockage.ecrireJson(cleFileEvenements, file);
+    // Read and written in one transaction, so that no send, here or in another tab, can come in between.
+    await stockage.modifierListeJson(cleFileEvenements, (file) =>
+      generation === donnees.generation ? [...file, entree] : undefined,
+    );
   });
   if (generation !== donnees.generation) return;
   await envoyerEvenements(ctx);
@@ -131,34 +130,63 @@ export async function envoyerEvenements(ctx: ContexteOperations): Promise<void> 
   const { donnees } = ctx;
   if (donnees.envoiEnCours) return;
   donnees.envoiEnCours = true;
+  // The identified employee and that employee's token, read together before anything is awaited: a change of
+  // employee during the send can neither file one's token under the other's id nor send under the wrong session.
+  const serveur = ctx.lireServeur();
+  const idIdentifie = ctx.lireEtat().sessionEmploye?.employe.id;
+  const identifie: Identifie = {
+    id: idIdentifie,
+    jeton: idIdentifie === undefined ? undefined : serveur.jetonEmploye,
+  };
   try {
-    await sousVerrouNavigateur(() => envoyerFile(ctx));
+    await seulEmetteur(ctx, () => envoyerFile(ctx, serveur, identifie));
   } finally {
     donnees.envoiEnCours = false;
   }
 }
 
-/** Runs `action` only when no other tab is sending; runs it as is where the browser has no locks. */
-async function sousVerrouNavigateur(action: () => Promise<void>): Promise<void> {
-  const verrous = globalThis.navigator?.locks;
-  if (!verrous?.request) return action();
-  await verrous.request(nomVerrouEnvoi, { ifAvailable: true }, async (verrou) => {
-    if (verrou) await action();
-  });
+interface Identifie {
+  id: number | undefined;
+  jeton: string | undefined;
 }
 
-async function envoyerFile(ctx: ContexteOperations): Promise<void> {
+/**
+ * Runs `action` only when no other tab is sending: under the browser's sending lock, or else under a lease
+ * kept in the store and renewed while the action runs. A tab that is closed mid-send lets its lease lapse.
+ */
+async function seulEmetteur(ctx: ContexteOperations, action: () => Promise<void>): Promise<void> {
+  const { donnees, stockage } = ctx;
+  const verrous = donnees.verrous;
+  if (verrous?.request) {
+    await verrous.request(nomVerrouEnvoi, { ifAvailable: true }, async (verrou) => {
+      if (verrou) await action();
+    });
+    return;
+  }
+  if (!(await stockage.prendreBail(nomBailEnvoi, donnees.idOnglet, dureeBailMs))) return;
+  if (donnees.minuteurBail !== undefined) clearInterval(donnees.minuteurBail);
+  donnees.minuteurBail = setInterval(() => {
+    stockage.prendreBail(nomBailEnvoi, donnees.idOnglet, dureeBailMs).catch(() => undefined);
+  }, dureeBailMs / 3);
+  try {
+    await action();
+  } finally {
+    clearInterval(donnees.minuteurBail);
+    donnees.minuteurBail = undefined;
+    await stockage.rendreBail(nomBailEnvoi, donnees.idOnglet).catch(() => undefined);
+  }
+}
+
+async function envoyerFile(ctx: ContexteOperations, serveur: ServeurApi, identifie: Identifie): Promise<void> {
   const { donnees, stockage } = ctx;
   const generation = donnees.generation;
-  const serveur = ctx.lireServeur();
-  const idIdentifie = ctx.lireEtat().sessionEmploye?.employe.id;
   const actuelle = () => generation === donnees.generation;
 
   const { jetons, file } = await modifierFile(ctx, async () => {
     const tenus = await stockage.lireJetonsFile();
     if (!actuelle()) return { jetons: tenus, file: [] };
+    const stockee = await stockage.modifierListeJson(cleFileEvenements, () => undefined);
     let change = false;
-    const stockee = stockage.lireListeJson(cleFileEvenements);
     // Tokens that older entries carry in the clear move into the secure entry.
     const enClair = stockee.some((e) => e.jeton !== undefined);
     if (enClair) {
@@ -170,23 +198,28 @@ async function envoyerFile(ctx: ContexteOperations): Promise<void> {
         }
       }
     }
-    const jetonIdentifie = serveur.jetonEmploye;
-    if (idIdentifie !== undefined && jetonIdentifie && tenus.get(idIdentifie) !== jetonIdentifie) {
-      tenus.set(idIdentifie, jetonIdentifie);
+    if (identifie.id !== undefined && identifie.jeton && tenus.get(identifie.id) !== identifie.jeton) {
+      tenus.set(identifie.id, identifie.jeton);
       change = true;
     }
-    if (change) await stockage.ecrireJetonsFile(tenus);
-    if (enClair && actuelle()) {
-      const sansJeton = stockage.lireListeJson(cleFileEvenements).map(({ jeton: _, ...reste }) => reste);
-      await stockage.ecrireJson(cleFileEvenements, sansJeton);
-    }
-    return { jetons: tenus, file: stockage.lireListeJson(cleFileEvenements) };
+    const tenusEnSurete = !change || (await stockage.ecrireJetonsFile(tenus));
+    // The clear copies go only once the secure store holds the tokens: else they would be lost with them.
+    const file =
+      enClair && tenusEnSurete
+        ? await stockage.modifierListeJson(cleFileEvenements, (actuelles) =>
+            actuelle() ? actuelles.map(({ jeton: _, ...reste }) => reste) : undefined,
+          )
+        : stockee;
+    return { jetons: tenus, file };
   });
   if (!actuelle()) return;
 
-  for (const groupe of grouperFile(file, idIdentifie)) {
+  for (const groupe of grouperFile(file, identifie.id)) {
     let jetonLot: string | undefined;
-    if (groupe.idEmploye !== idIdentifie) {
+    const duIdentifie = groupe.idEmploye === identifie.id;
+    if (duIdentifie) {
+      jetonLot = identifie.jeton;
+    } else {
       jetonLot = jetons.get(groupe.idEmploye) ?? dernierJetonClair(groupe.entrees);
       if (!jetonLot) continue;
     }
@@ -199,7 +232,9 @@ async function envoyerFile(ctx: ContexteOperations): Promise<void> {
         await traiterErreurApi(ctx, erreur);
         return;
       }
-      if (groupe.idEmploye === idIdentifie) await traiterErreurApi(ctx, erreur);
+      // Only the session that is still open is dropped on its refusal, not the next employee's.
+      const memeSession = ctx.lireServeur() === serveur && serveur.jetonEmploye === identifie.jeton;
+      if (duIdentifie && memeSession) await traiterErreurApi(ctx, erreur);
       if (!actuelle()) return;
       continue;
     }
@@ -214,10 +249,11 @@ async function retirerAcceptees(ctx: ContexteOperations, groupe: GroupeFile): Pr
   const { donnees, stockage } = ctx;
   const generation = donnees.generation;
   await modifierFile(ctx, async () => {
-    if (generation !== donnees.generation) return;
     const acceptees = new Set(groupe.entrees.map(cleEntree));
-    const reste = stockage.lireListeJson(cleFileEvenements).filter((e) => !acceptees.has(cleEntree(e)));
-    await stockage.ecrireJson(cleFileEvenements, reste);
+    const reste = await stockage.modifierListeJson(cleFileEvenements, (file) =>
+      generation === donnees.generation ? file.filter((e) => !acceptees.has(cleEntree(e))) : undefined,
+    );
+    if (generation !== donnees.generation) return;
     if (reste.some((e) => lireEntier(e.employee_id) === groupe.idEmploye)) return;
     const jetons = await stockage.lireJetonsFile();
     if (generation !== donnees.generation || !jetons.delete(groupe.idEmploye)) return;
