@@ -41,7 +41,7 @@ test("la page construite porte la politique, qui nomme le back office et refuse 
   await attendreChemin(page, "/appairage");
   const politique = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
   expect(politique).toContain("default-src 'none'");
-  expect(politique).toContain("connect-src 'self' https://backoffice.tavernole.fr");
+  expect(politique).toContain("connect-src 'self' data: https://backoffice.tavernole.fr");
   expect(violations).toEqual([]);
 
   // Code from elsewhere, inline code, a request to another host, an inline-data picture: each refused.
@@ -95,6 +95,14 @@ test("démo : appairage, accueil guidé, identification, une recette jusqu'au bo
   await taperCode(page, "9461");
   await page.getByRole("button", { name: "Valider" }).click();
   await attendreChemin(page, "/responsable/theme");
+  // The PDF engine compiles its WebAssembly layout under the policy.
+  await page.goto(`${inject("adresseApplication")}/responsable/export`);
+  await taperCode(page, "9461");
+  await page.getByRole("button", { name: "Valider" }).click();
+  await page.getByRole("checkbox").first().check();
+  const telechargement = page.waitForEvent("download");
+  await page.getByRole("button", { name: "Exporter le PDF" }).click();
+  await telechargement;
   // Pictures and videos finish loading after their screen shows: give them a moment to be refused.
   await page.waitForLoadState("networkidle");
   expect(violations).toEqual([]);

@@ -13,9 +13,9 @@ function directives(politique: string): Map<string, string> {
 
 describe("politique de sécurité du contenu", () => {
   test.each([
-    ["https://backoffice.tavernole.fr", "'self' https://backoffice.tavernole.fr", "'self' blob: https:"],
-    ["https://bo.example:8443/chemin/", "'self' https://bo.example:8443", "'self' blob: https:"],
-    ["http://127.0.0.1:8080", "'self' http://127.0.0.1:8080", "'self' blob: https: http:"],
+    ["https://backoffice.tavernole.fr", "'self' data: https://backoffice.tavernole.fr", "'self' blob: https:"],
+    ["https://bo.example:8443/chemin/", "'self' data: https://bo.example:8443", "'self' blob: https:"],
+    ["http://127.0.0.1:8080", "'self' data: http://127.0.0.1:8080", "'self' blob: https: http:"],
   ])("%s : requêtes vers l'application et ce back office seulement", (adresse, connexions, medias) => {
     const d = directives(politiqueContenu(adresse));
     expect(d.get("connect-src")).toBe(connexions);
@@ -27,7 +27,7 @@ describe("politique de sécurité du contenu", () => {
     const d = directives(politiqueContenu("https://backoffice.tavernole.fr"));
     expect(Object.fromEntries(d)).toMatchObject({
       "default-src": "'none'",
-      "script-src": "'self'",
+      "script-src": "'self' 'wasm-unsafe-eval'",
       "style-src": "'self' 'unsafe-inline'",
       "font-src": "'self'",
       "manifest-src": "'self'",

@@ -7,6 +7,9 @@ import { adresseBackOfficeParDefaut } from "../src/common/adresseBackOfficeParDe
  * Styles stay 'unsafe-inline': the styling engine writes its rules into <style> elements at run time.
  * Pictures and videos come from the packaged assets, from object URLs of bytes held in memory, and from
  * whatever host the back office names for its media, hence a scheme rather than a host.
+ * The PDF engine lays pages out with WebAssembly shipped inside it as a data: address, which it fetches and
+ * compiles: 'wasm-unsafe-eval' lets it compile WebAssembly (JavaScript eval stays refused) and data: lets it
+ * read its own bytes (a data: address reaches no network).
  */
 export function politiqueContenu(adresseBackOffice: string): string {
   let url: URL;
@@ -21,11 +24,11 @@ export function politiqueContenu(adresseBackOffice: string): string {
   const schemasMedias = [...new Set(["https:", url.protocol])].join(" ");
   return [
     "default-src 'none'",
-    "script-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' blob: ${schemasMedias}`,
     `media-src 'self' blob: ${schemasMedias}`,
-    `connect-src 'self' ${url.origin}`,
+    `connect-src 'self' data: ${url.origin}`,
     "font-src 'self'",
     "manifest-src 'self'",
     "worker-src 'self'",
