@@ -52,5 +52,6 @@ console.log(
   `${mesures.length} chiffres, ${manquees} cible(s) manquée(s)${court ? " (mode court : chiffres indicatifs)" : ""}.`,
 );
 if (statut !== 0) console.error("Une mesure n'a pas pu aller au bout : voir plus haut.");
+const statutFautes = mesurerFautesFile(court);
 if (mesures.length === 0) process.exit(1);
-process.exit(statut);
+process.exit(statut || statutFautes);
