@@ -40,6 +40,8 @@ describe("ErreurApi", () => {
     ["45", 45],
     ["bientôt", undefined],
     [undefined, undefined],
+    [1e12, 86_400],
+    ["31536000", 86_400],
   ])("secondesAvantReessai de %j", (valeur, attendu) => {
     const e = new ErreurApi(423, "pin_blocked", "", valeur === undefined ? {} : { retry_after_seconds: valeur });
     expect(e.secondesAvantReessai).toBe(attendu);

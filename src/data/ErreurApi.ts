@@ -34,12 +34,16 @@ export class ErreurApi extends Error {
     return this.statut === 401 && (this.code === "unauthorized" || this.code === "device_revoked");
   }
 
-  /** Whole seconds from "retry_after_seconds"; a numeric text is accepted, anything else gives none. */
+  /**
+   * Whole seconds from "retry_after_seconds", at most a day (an answer cannot lock for longer); a numeric text
+   * is accepted, anything else gives none.
+   */
   get secondesAvantReessai(): number | undefined {
     const valeur = this.details.get("retry_after_seconds");
-    if (typeof valeur === "number" && Number.isFinite(valeur)) return Math.trunc(valeur);
-    if (typeof valeur === "string" && /^\s*[+-]?\d+\s*$/.test(valeur)) return Number.parseInt(valeur, 10);
-    return undefined;
+    let secondes: number | undefined;
+    if (typeof valeur === "number" && Number.isFinite(valeur)) secondes = Math.trunc(valeur);
+    else if (typeof valeur === "string" && /^\s*[+-]?\d+\s*$/.test(valeur)) secondes = Number.parseInt(valeur, 10);
+    return secondes === undefined ? undefined : Math.min(secondes, 24 * 60 * 60);
   }
 }
 

@@ -105,12 +105,23 @@ export class StockageLocal {
     private readonly memoire: Map<string, ValeurStockee>,
     private readonly magasin: UseStore,
     private readonly coffre: CoffreSecurise,
+    private readonly noms: string,
   ) {}
 
   /** Opens the preferences store, loads it into memory and keeps the secure store at hand. */
   static async ouvrir(options: OptionsStockage = {}): Promise<StockageLocal> {
-    const magasin = createStore(options.basePreferences ?? "tablette-preferences", "preferences");
-    const coffre = new CoffreSecurise(createStore(options.baseCoffre ?? "tablette-coffre", "coffre"));
+    const basePreferences = options.basePreferences ?? "tablette-preferences";
+    const baseCoffre = options.baseCoffre ?? "tablette-coffre";
+    const magasin = createStore(basePreferences, "preferences");
+    const magasinCoffre = createStore(baseCoffre, "coffre");
+    const coffre = new CoffreSecurise(magasinCoffre);
+    const noms = `${basePreferences}|${baseCoffre}`;
+    // An unpairing whose erasing the platform refused finishes now, before anything is read.
+    if (effacementEnAttente(noms)) {
+      await clear(magasinCoffre);
+      await clear(magasin);
+      noterEffacementEnAttente(noms, false);
+    }
     const memoire = new Map<string, ValeurStockee>();
     for (const [cle, valeur] of await entries<IDBValidKey, unknown>(magasin)) {
       if (typeof cle === "string" && (typeof valeur === "string" || typeof valeur === "boolean")) {
@@ -118,7 +129,7 @@ export class StockageLocal {
       }
     }
     demanderStockagePersistant();
-    return new StockageLocal(memoire, magasin, coffre);
+    return new StockageLocal(memoire, magasin, coffre, noms);
   }
 
   private async ecrire(cle: string, valeur: ValeurStockee): Promise<void> {
@@ -371,16 +382,20 @@ export class StockageLocal {
     }
   }
 
-  /** Forgets the device token and the queue's tokens, then every preference. */
+  /**
+   * Forgets the device token and the queue's tokens, then every preference. What the platform refuses to
+   * delete now is deleted at the next opening of the store (a mark kept apart says so); the failure is thrown.
+   */
   async effacerTout(): Promise<void> {
-    await this.ecrireJetonAppareil(undefined);
-    try {
-      await this.coffre.supprimer(clesCoffre.jetonsFile);
-    } catch {
-      // A secure store that cannot be reached holds nothing readable either.
-    }
     this.memoire.clear();
-    await clear(this.magasin);
+    try {
+      await this.coffre.supprimer(clesCoffre.jetonAppareil);
+      await this.coffre.supprimer(clesCoffre.jetonsFile);
+      await clear(this.magasin);
+    } catch (erreur) {
+      noterEffacementEnAttente(this.noms, true);
+      throw erreur;
+    }
   }
 }
 
@@ -406,6 +421,26 @@ function decoder(texte: string | undefined): unknown {
     return JSON.parse(texte);
   } catch {
     return undefined;
+  }
+}
+
+const cleEffacementEnAttente = "tablette-effacement-en-attente";
+
+/** The mark of an erasing still to do, kept in the page's own small store, apart from IndexedDB. */
+function effacementEnAttente(noms: string): boolean {
+  try {
+    return globalThis.localStorage?.getItem(cleEffacementEnAttente) === noms;
+  } catch {
+    return false;
+  }
+}
+
+function noterEffacementEnAttente(noms: string, enAttente: boolean): void {
+  try {
+    if (enAttente) globalThis.localStorage?.setItem(cleEffacementEnAttente, noms);
+    else globalThis.localStorage?.removeItem(cleEffacementEnAttente);
+  } catch {
+    // Without it, the next revoked answer of the back office unpairs the tablet again.
   }
 }
 

@@ -29,7 +29,14 @@ export async function chargerRecette(ctx: ContexteOperations, idRecette: number)
   }
   if (generation !== donnees.generation) return recette;
   ctx.donnees.cacheRecettes.set(idRecette, recette);
-  if (!serveur.estDemo) await stockage.ecrireJson(cleFiche(idRecette), recette.json);
+  if (!serveur.estDemo) {
+    try {
+      await stockage.ecrireJson(cleFiche(idRecette), recette.json);
+    } catch (erreur) {
+      // A full or refused store costs the offline copy, not the recipe that arrived.
+      console.warn(`Copie hors ligne de la fiche ${idRecette} non écrite :`, erreur);
+    }
+  }
   if (generation !== donnees.generation) return recette;
   if (!ctx.lireEtat().enLigne) ctx.modifier((etat) => copierAvec(etat, { enLigne: true }));
   return recette;

@@ -64,7 +64,12 @@ async function desappairerUneFois(ctx: ContexteOperations): Promise<void> {
       // best effort: the local reset happens anyway
     }
   }
-  await stockage.effacerTout();
+  try {
+    await stockage.effacerTout();
+  } catch (erreur) {
+    // The tablet leaves this venue all the same; the store finishes its erasing at the next start.
+    console.warn("Stockage non vidé, il le sera au prochain démarrage :", erreur);
+  }
   ctx.donnees.cacheRecettes.clear();
   ctx.installerServeur(ctx.fabriques.clientApi());
   ctx.modifier(() => etatDesappaire());

@@ -18,22 +18,34 @@ export function lancerEnvoi(ctx: ContexteOperations): void {
 }
 
 /**
+ * Keeps the offline copy of what arrived. A store that is full or refused costs only the copy: the data
+ * serves this run, and the next start, finding no copy, synchronises again.
+ */
+async function garderCopie(ctx: ContexteOperations, cle: string, valeur: unknown): Promise<void> {
+  try {
+    await ctx.stockage.ecrireJson(cle, valeur);
+  } catch (erreur) {
+    console.warn(`Copie « ${cle} » non écrite :`, erreur);
+  }
+}
+
+/**
  * Brings the venue's bootstrap data and catalogue, keeps their copies, decides the phase, then sends the
  * queue. Every `ErreurApi` is handled here; a result that arrives after an unpairing is dropped.
  */
 export async function synchroniser(ctx: ContexteOperations): Promise<ErreurApi | undefined> {
-  const { donnees, stockage } = ctx;
+  const { donnees } = ctx;
   const generation = donnees.generation;
   const actuelle = () => generation === donnees.generation;
   const serveur = ctx.lireServeur();
   try {
     const amorcage = await serveur.lireAmorcage();
     if (!actuelle()) return undefined;
-    await stockage.ecrireJson(clesPreferences.bootstrap, amorcage);
+    await garderCopie(ctx, clesPreferences.bootstrap, amorcage);
     if (!actuelle()) return undefined;
     const catalogue = await serveur.lireCatalogue(ctx.lireEtat().catalogue?.version);
     if (!actuelle()) return undefined;
-    if (catalogue) await stockage.ecrireJson(clesPreferences.catalogue, catalogue);
+    if (catalogue) await garderCopie(ctx, clesPreferences.catalogue, catalogue);
     if (!actuelle()) return undefined;
     ctx.modifier((etat) => {
       let phase: Phase = "pret";

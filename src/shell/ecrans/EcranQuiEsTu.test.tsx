@@ -86,6 +86,26 @@ describe("EcranQuiEsTu", () => {
     expect(connecter).toHaveBeenCalledTimes(2);
   });
 
+  it("locks a day at most, and only for the employee whose code is blocked", async () => {
+    const utilisateur = userEvent.setup();
+    const connecter = vi.fn(async (id: number) => {
+      if (id === 3) throw new ErreurApi(423, "pin_blocked", "Trop d'essais.", { retry_after_seconds: 1e9 });
+      throw new ErreurApi(422, "invalid_pin", "Code incorrect.");
+    });
+    await rendreEcranRecettes(<EcranQuiEsTu />, { serveur: serveurAvec(connecter) });
+    await utilisateur.click(await screen.findByText("Nalie"));
+    await taper(utilisateur, "1111");
+    expect(await screen.findByText("Trop d'essais. (86400 s)")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "2" })).toHaveAttribute("aria-disabled", "true");
+    // Another employee of the team can still identify on the tablet.
+    await utilisateur.click(screen.getByText("camille"));
+    await taper(utilisateur, "2222");
+    expect(connecter).toHaveBeenLastCalledWith(4, "2222");
+    expect(await screen.findByText("Code incorrect.")).toBeInTheDocument();
+    await utilisateur.click(screen.getByText("Nalie"));
+    expect(screen.getByRole("button", { name: "2" })).toHaveAttribute("aria-disabled", "true");
+  });
+
   it.each([0, -3])("leaves the pad usable when the server gives a lock of %i seconds", async (secondes) => {
     const utilisateur = userEvent.setup();
     const connecter = vi.fn(async () => {

@@ -27,7 +27,7 @@ import { trouverRoute } from "../routes/Routeur";
 import { routeurInstalle } from "../routes/routeurProvider";
 import { useTypographie } from "../theme/useTypographie";
 import { initialeEmploye } from "./initialeEmploye";
-import { etatCodeInitial, secondesBlocage, taperChiffre } from "./saisieCodeEmploye";
+import { etatCodeInitial, padBloquePour, secondesBlocage, taperChiffre } from "./saisieCodeEmploye";
 
 const etablissementSelectionne = selectAtom(etatAppProvider, (etat) => etat.amorcage?.etablissement);
 
@@ -85,8 +85,12 @@ export function EcranQuiEsTu({ retour }: ProprietesEcranQuiEsTu) {
   const etablissement = useAtomValue(etablissementSelectionne);
   const employes = useEmployes();
   const [choisi, setChoisi] = useState<Employe | undefined>(undefined);
+  const choisiRef = useRef<number | undefined>(undefined);
+  choisiRef.current = choisi?.id;
   const [saisie, setSaisie] = useState(etatCodeInitial);
   const minuteur = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  /** The employee whose code was sent last: a lock answered is that employee's. */
+  const tente = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     return () => {
@@ -104,7 +108,7 @@ export function EcranQuiEsTu({ retour }: ProprietesEcranQuiEsTu) {
         if (reste < 1) {
           if (minuteur.current) clearInterval(minuteur.current);
           minuteur.current = undefined;
-          return { ...s, compteARebours: 0, erreur: undefined };
+          return { ...s, compteARebours: 0, erreur: s.idBloque === choisiRef.current ? undefined : s.erreur };
         }
         return { ...s, compteARebours: reste };
       });
@@ -130,6 +134,7 @@ export function EcranQuiEsTu({ retour }: ProprietesEcranQuiEsTu) {
           code: "",
           erreur: messageEchecEcriture(e),
           compteARebours: blocage === undefined ? s.compteARebours : blocage,
+          idBloque: blocage === undefined ? s.idBloque : tente.current,
         }));
         if (blocage !== undefined) bloquer(blocage);
         return undefined;
@@ -139,6 +144,7 @@ export function EcranQuiEsTu({ retour }: ProprietesEcranQuiEsTu) {
 
   const validerCodeEmploye = (employe: Employe | undefined, code: string) => {
     if (!employe || code.length < 4) return;
+    tente.current = employe.id;
     void connexion.lancer(employe, code);
   };
 
@@ -147,7 +153,7 @@ export function EcranQuiEsTu({ retour }: ProprietesEcranQuiEsTu) {
     setSaisie((s) => ({ ...s, code: "", erreur: undefined }));
   };
 
-  const padActif = saisie.compteARebours <= 0 && !connexion.occupe;
+  const padActif = !padBloquePour(saisie, choisi?.id) && !connexion.occupe;
 
   // On the phone the code card sits under the names: once a name is tapped, the pad is brought into view.
   const refCarteCode = useRef<HTMLDivElement>(null);
@@ -214,7 +220,7 @@ export function EcranQuiEsTu({ retour }: ProprietesEcranQuiEsTu) {
               ) : (
                 <span style={{ ...typo.styleCorps(), color: p.danger }}>
                   {saisie.erreur}
-                  {saisie.compteARebours > 0 ? ` (${saisie.compteARebours} s)` : ""}
+                  {padBloquePour(saisie, choisi.id) ? ` (${saisie.compteARebours} s)` : ""}
                 </span>
               )}
               {serveur.estDemo && (

@@ -31,6 +31,10 @@ describe("secondesBlocage", () => {
     ["bientôt", 120],
     [0, 0],
     [-5, -5],
+    // A hostile or mistaken answer cannot lock the tablet's pad for more than a day.
+    [1e9, 86_400],
+    ["999999999", 86_400],
+    [86_401, 86_400],
   ])("%j gives %i", (detail, attendu) => {
     expect(secondesBlocage(detail)).toBe(attendu);
   });
