@@ -585,6 +585,16 @@ describe("ClientApi face au back office", () => {
   });
 });
 
+describe("identifiants illisibles", () => {
+  it.each([Number.NaN, 12.5, Number.POSITIVE_INFINITY])("%s ne part jamais dans un chemin", async (id) => {
+    const client = new ClientApi("jeton-appareil", bo.adresseApi);
+    const avant = bo.requetes.length;
+    await expect((async () => client.connecterEmploye(id, "1234"))()).rejects.toThrow("Identifiant illisible");
+    await expect((async () => client.lireRecette(id))()).rejects.toThrow("Identifiant illisible");
+    expect(bo.requetes.length).toBe(avant);
+  });
+});
+
 describe("en-têtes d'identification", () => {
   it("avant l'appairage : Accept, sans Authorization ni jetons de session", async () => {
     const neuf = new ClientApi(undefined, bo.adresseApi);
@@ -617,9 +627,8 @@ describe("en-têtes d'identification", () => {
 
   it.each([
     ["123/../../device", "/recipes/123%2F..%2F..%2Fdevice"],
-    [4.5, "/recipes/4.5"],
   ])("un identifiant qui n'est pas un entier (%s) reste dans son segment", async (id, chemin) => {
-    await client.lireRecette(id as number).catch(() => undefined);
+    await client.lireRecette(id as unknown as number).catch(() => undefined);
     expect(bo.derniereRequete()!.chemin).toBe(chemin);
   });
 });

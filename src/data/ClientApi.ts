@@ -55,9 +55,15 @@ function lireListeMembre(nom: string): Lecteur<ObjetJson[]> {
   return (corps) => lireListeReponse(lireObjetJson(corps)[nom]);
 }
 
-/** A path segment: whole numbers in decimal; any other value is encoded and may not be a dot segment. */
+/**
+ * A path segment: whole numbers in decimal; any other value is encoded and may not be a dot segment. A number
+ * that is not whole (an id that could not be read) asks for nothing.
+ */
 function segment(valeur: unknown): string {
-  if (typeof valeur === "number" && Number.isSafeInteger(valeur)) return String(valeur);
+  if (typeof valeur === "number") {
+    if (Number.isSafeInteger(valeur)) return String(valeur);
+    throw new Error("Identifiant illisible dans le chemin.");
+  }
   const texte = String(valeur);
   if (/^\.{1,2}$/.test(texte)) throw new Error("Identifiant illisible dans le chemin.");
   return encodeURIComponent(texte);

@@ -219,3 +219,31 @@ describe("refus documentés du back office", () => {
     expect(employe.sessionEmployeRequise).toBe(true);
   });
 });
+
+describe("réponses imbriquées sans fin", () => {
+  // Twenty thousand levels: the browser decodes them, but no store could write them back.
+  const profond = `${"[".repeat(20_000)}${"]".repeat(20_000)}`;
+
+  it("une réponse acceptée trop imbriquée est illisible, avant toute lecture", async () => {
+    bo.programmer({ type: "texteJson", chemin: "/bootstrap", texte: `{"venue":{"id":1,"name":"X","x":${profond}}}` });
+    const echec = await client.lireAmorcage().catch((e: unknown) => e);
+    expect(echec).toBeInstanceOf(Error);
+    expect(echec).not.toBeInstanceOf(ErreurApi);
+    expect((echec as Error).message).toBe("Réponse illisible : JSON imbriqué trop profondément.");
+  });
+
+  it("un refus au corps trop imbriqué garde son statut et le message par défaut, sans détails", async () => {
+    bo.programmer({
+      type: "texteJson",
+      chemin: "/bootstrap",
+      statut: 500,
+      texte: `{"error":{"code":"x","y":${profond}}}`,
+    });
+    const echec = await client.lireAmorcage().catch((e: unknown) => e);
+    expect(echec).toMatchObject({ statut: 500, code: "erreur", message: defaut, details: new Map() });
+  });
+
+  it("une réponse ordinaire passe", async () => {
+    await expect(client.lireAmorcage()).resolves.toBeDefined();
+  });
+});

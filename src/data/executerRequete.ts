@@ -23,8 +23,29 @@ export async function executerRequete<T>(
   } catch (erreur) {
     if (erreur instanceof ErreurApi) throw erreur;
     if (erreur instanceof EchecTransport) throw erreurHorsLigne();
-    if (erreur instanceof EchecReponse) throw erreurDepuisReponse(erreur.reponse.statut, erreur.reponse.corps);
+    if (erreur instanceof EchecReponse) {
+      const corps = erreur.reponse.corps;
+      throw erreurDepuisReponse(erreur.reponse.statut, tropImbrique(corps) ? undefined : corps);
+    }
     throw erreur;
   }
+  if (tropImbrique(reponse.corps)) throw new Error("Réponse illisible : JSON imbriqué trop profondément.");
   return lecteur(reponse.corps, reponse);
+}
+
+/** Deeper than any answer of the back office, and far below what the stores can still write back. */
+export const profondeurJsonMax = 256;
+
+/** Whether a decoded body nests objects or lists deeper than `profondeurJsonMax`; looked at without recursion. */
+export function tropImbrique(valeur: unknown, max = profondeurJsonMax): boolean {
+  if (typeof valeur !== "object" || valeur === null) return false;
+  const pile: [unknown, number][] = [[valeur, 1]];
+  while (pile.length > 0) {
+    const [v, profondeur] = pile.pop() as [unknown, number];
+    if (profondeur > max) return true;
+    for (const enfant of Object.values(v as object)) {
+      if (typeof enfant === "object" && enfant !== null) pile.push([enfant, profondeur + 1]);
+    }
+  }
+  return false;
 }

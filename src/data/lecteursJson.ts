@@ -13,6 +13,13 @@ export function lireEntier(valeur: unknown): number | undefined {
   return undefined;
 }
 
+/** An id: a JSON whole number or a text of digits only; anything else (1.5, "3/../4", true) gives none. */
+export function lireIdentifiant(valeur: unknown): number | undefined {
+  if (typeof valeur === "number") return Number.isSafeInteger(valeur) ? valeur + 0 : undefined;
+  if (typeof valeur === "string" && /^\d{1,15}$/.test(valeur)) return Number(valeur);
+  return undefined;
+}
+
 /** A number as is; a text spelling a number with a decimal point (never a comma); anything else gives none. */
 export function lireDecimal(valeur: unknown): number | undefined {
   if (typeof valeur === "number") return Number.isFinite(valeur) ? valeur : undefined;

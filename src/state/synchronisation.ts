@@ -73,7 +73,19 @@ export async function appairer(ctx: ContexteOperations, code: string): Promise<E
   donnees.generation++;
   const generation = donnees.generation;
   ctx.installerServeur(ctx.fabriques.clientApi(resultat.jetonAppareil));
-  const echec = await synchroniser(ctx);
+  let echec: ErreurApi | undefined;
+  try {
+    echec = await synchroniser(ctx);
+  } catch (erreur) {
+    // An answer that cannot be read would leave a tablet paired to data it can never open, stuck at every
+    // start: the pairing is undone, and the pairing screen stays to try again.
+    if (generation === donnees.generation) {
+      await stockage.ecrireJetonAppareil(undefined).catch(() => undefined);
+      donnees.generation++;
+      ctx.installerServeur(ctx.fabriques.clientApi());
+    }
+    throw erreur;
+  }
   const etat = ctx.lireEtat();
   // Paired but nothing could be fetched: the pairing screen shows why instead of staying silent.
   if (echec && generation === donnees.generation && etat.phase === "appairage") throw echec;

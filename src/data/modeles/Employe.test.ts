@@ -18,10 +18,22 @@ describe("Employe.depuisJson", () => {
       { id: 9, name: "Sam", has_pin: "false" },
       new Employe(9, "Sam", undefined, true),
     ],
-    ["id absent et nom absent", {}, new Employe(0, "", undefined, true)],
     ["id en texte", { id: "12", name: "Noé" }, new Employe(12, "Noé", undefined, true)],
   ])("%s", (_nom, json, attendu) => {
     expect(Employe.depuisJson(json as never)).toEqual(attendu);
+  });
+
+  // An id that is not a whole number is never taken for employee 0: nothing can be asked about it.
+  it.each<[string, object]>([
+    ["id absent", {}],
+    ["id décimal", { id: 12.5 }],
+    ["id en lettres", { id: "abc" }],
+    ["id chemin", { id: "3/../4" }],
+    ["id booléen", { id: true }],
+  ])("%s : illisible, jamais 0", (_nom, json) => {
+    const employe = Employe.depuisJson({ name: "X", ...json } as never);
+    expect(employe.id).not.toBe(0);
+    expect(employe.idLisible).toBe(false);
   });
 
   it("versJson puis depuisJson", () => {

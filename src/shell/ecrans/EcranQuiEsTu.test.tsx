@@ -6,7 +6,7 @@ import { ErreurApi } from "../../data/ErreurApi";
 import { Employe } from "../../data/modeles/Employe";
 import { SessionEmploye } from "../../data/modeles/SessionEmploye";
 import { messageEcritureImpossible } from "../../state/useEcriture";
-import { EcranQuiEsTu } from "./EcranQuiEsTu";
+import { EcranQuiEsTu, messageEmployeIllisible } from "./EcranQuiEsTu";
 
 const employes = [new Employe(3, "Nalie", undefined), new Employe(4, "camille", undefined, false)];
 
@@ -84,6 +84,21 @@ describe("EcranQuiEsTu", () => {
     await waitFor(() => expect(screen.queryByText(/Trop d'essais/)).not.toBeInTheDocument(), { timeout: 2500 });
     await taper(utilisateur, "2222");
     expect(connecter).toHaveBeenCalledTimes(2);
+  });
+
+  it("tells, without asking the back office, that an employee whose id is unreadable cannot identify", async () => {
+    const utilisateur = userEvent.setup();
+    const connecter = vi.fn(async () => new SessionEmploye("jeton", employes[0]));
+    await rendreEcranRecettes(<EcranQuiEsTu />, {
+      serveur: fauxServeur({
+        listerEmployes: async () => [Employe.depuisJson({ id: "abc", name: "Illisible" })],
+        connecterEmploye: connecter,
+      }),
+    });
+    await utilisateur.click(await screen.findByText("Illisible"));
+    await taper(utilisateur, "1234");
+    expect(await screen.findByText(messageEmployeIllisible)).toBeInTheDocument();
+    expect(connecter).not.toHaveBeenCalled();
   });
 
   it("locks a day at most, and only for the employee whose code is blocked", async () => {

@@ -35,6 +35,10 @@ function ecoleDisponible(routes: Parameters<typeof trouverRoute>[0]): boolean {
   return trouverRoute(routes, "/ecole")?.route.motif === "/ecole";
 }
 
+/** An employee whose id the back office sent unreadable cannot open a session. */
+export const messageEmployeIllisible =
+  "La fiche de cet employé est illisible : le responsable peut la vérifier dans Tavernole.";
+
 export interface ProprietesEcranQuiEsTu {
   retour?: string;
 }
@@ -144,6 +148,10 @@ export function EcranQuiEsTu({ retour }: ProprietesEcranQuiEsTu) {
 
   const validerCodeEmploye = (employe: Employe | undefined, code: string) => {
     if (!employe || code.length < 4) return;
+    if (!employe.idLisible) {
+      setSaisie((s) => ({ ...s, code: "", erreur: messageEmployeIllisible }));
+      return;
+    }
     tente.current = employe.id;
     void connexion.lancer(employe, code);
   };
