@@ -3,7 +3,7 @@ import { expect, inject, test } from "vitest";
 import { brancherBackOfficeFactice } from "../test-support/backOffice/brancherBackOfficeFactice";
 import { nouveauContexte } from "../test-support/navigateur";
 import { navigateurEtBackOffice } from "../test-support/navigateurEtBackOffice";
-import { attendreChemin, taperCode } from "../test-support/parcours";
+import { attendreChemin, chemin, taperCode } from "../test-support/parcours";
 import { surveillerViolations } from "../test-support/violationsPolitique";
 
 // The built application under its Content-Security-Policy: the demo road and the road against the back
@@ -23,6 +23,13 @@ async function toutesLesEtapes(page: Page): Promise<void> {
       .waitFor();
   }
   await page.getByRole("button", { name: "Terminer" }).click();
+}
+
+/** After the code: home, by way of the school-mode intro when the venue opens it at a first login. */
+async function versAccueil(page: Page): Promise<void> {
+  await attendreChemin(page, /^\/(ecole)?$/);
+  if (chemin(page) === "/ecole") await page.getByRole("button", { name: "Plus tard" }).click();
+  await attendreChemin(page, "/");
 }
 
 async function accueilGuide(page: Page): Promise<void> {
@@ -82,7 +89,7 @@ test("démo : appairage, accueil guidé, identification, une recette jusqu'au bo
   await accueilGuide(page);
   await page.getByRole("button", { name: "Léa" }).click();
   await taperCode(page, "6935");
-  await attendreChemin(page, "/");
+  await versAccueil(page);
   await page.getByRole("button", { name: /^Thés & matcha, \d+ recettes$/ }).click();
   await page.getByRole("button", { name: "Chaï latte" }).click();
   await attendreChemin(page, "/recette/9247");
@@ -123,7 +130,7 @@ test("back office : appairage, identification, une recette jusqu'au bout, sans r
   await accueilGuide(page);
   await page.getByRole("button", { name: "Léa" }).click();
   await taperCode(page, "0420");
-  await attendreChemin(page, "/");
+  await versAccueil(page);
   await page.getByRole("button", { name: /^Snacking, / }).click();
   await page.getByRole("button", { name: "Croque-monsieur" }).click();
   await attendreChemin(page, "/recette/12");

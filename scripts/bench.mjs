@@ -5,6 +5,7 @@ import { spawn } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
+import { mesurerFautesFile } from "./bench/fautesFile.mjs";
 
 const court = process.argv.includes("--court") || process.env.BENCH_COURT === "1";
 const dossier = mkdtempSync(path.join(os.tmpdir(), "bench-"));
