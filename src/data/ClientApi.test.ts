@@ -625,12 +625,13 @@ describe("en-têtes d'identification", () => {
     await expect(client.listerPostes()).resolves.toHaveLength(1);
   });
 
-  it.each([
-    ["123/../../device", "/recipes/123%2F..%2F..%2Fdevice"],
-  ])("un identifiant qui n'est pas un entier (%s) reste dans son segment", async (id, chemin) => {
-    await client.lireRecette(id as unknown as number).catch(() => undefined);
-    expect(bo.derniereRequete()!.chemin).toBe(chemin);
-  });
+  it.each([["123/../../device", "/recipes/123%2F..%2F..%2Fdevice"]])(
+    "un identifiant qui n'est pas un entier (%s) reste dans son segment",
+    async (id, chemin) => {
+      await client.lireRecette(id as unknown as number).catch(() => undefined);
+      expect(bo.derniereRequete()!.chemin).toBe(chemin);
+    },
+  );
 });
 
 describe("charges lues telles qu'écrites", () => {
