@@ -279,11 +279,13 @@ describe("envoyerEvenements", () => {
 
   it("keeps the events recorded while a send waits for the backend, and sends them next time", async () => {
     const reponses = [promesseDifferee<ObjetJson>()];
-    const { serveur, lots } = serveurLots(() => reponses[0].promesse);
+    const envoi = vi.fn(() => reponses[0].promesse);
+    const { serveur, lots } = serveurLots(envoi);
     const { controleur, stockage } = await controleurDeTest({ serveur });
     identifier(controleur, 9);
     const premier = controleur.enregistrerEvenement("recipe_opened", { idRecette: 12 });
-    await attendreQue(() => expect(controleur.donnees.envoiEnCours).toBe(true));
+    // The batch has left: what is recorded now comes after the queue that the send read.
+    await attendreQue(() => expect(envoi).toHaveBeenCalledTimes(1));
     // Recorded during the send: its own run returns at once, the entry waits.
     await controleur.enregistrerEvenement("step_viewed", { idRecette: 12, charge: { step: 2 } });
     reponses[0].resoudre({});
