@@ -52,7 +52,9 @@ async function parcourir(page: Page, suffixe: string) {
   const echecs: string[] = [];
   page.on("pageerror", (e) => fautes.push(`${page.url()} : ${e.message}`));
   page.on("requestfailed", (r) => {
-    if (/\.(js|css)$/.test(new URL(r.url()).pathname)) echecs.push(r.url());
+    // The fetches ahead of need that the next address cuts short are not failures.
+    if (r.failure()?.errorText === "net::ERR_ABORTED") return;
+    if (/\.(js|css)$/.test(new URL(r.url()).pathname)) echecs.push(`${r.url()} ${r.failure()?.errorText}`);
   });
   for (const lieu of lieux) await ouvrir(page, lieu, fautes);
   await capturer(page, `routes-derniere${suffixe}`);
