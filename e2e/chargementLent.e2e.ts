@@ -43,6 +43,11 @@ test("on a slow network the launch screen, then each screen's scaffold, never a 
   await page.goto(inject("adresseApplication"));
   await ecrirePreferences(page, { demo: true, onboarding: true });
   await ralentirReseau(page);
+  // Home's code comes last of all, so that the scaffold waiting for it can be seen.
+  await page.route(/\/EcranAccueil-[\w-]+\.js$/, async (route) => {
+    await new Promise((fin) => setTimeout(fin, 4000));
+    await route.continue();
+  });
   await page.goto(inject("adresseApplication"), { waitUntil: "commit" });
   await page.locator(".lancement").waitFor();
   await capturer(page, "lent-1-lancement");
@@ -51,14 +56,12 @@ test("on a slow network the launch screen, then each screen's scaffold, never a 
   await page.getByRole("button", { name: "Léa" }).waitFor({ timeout: 60_000 });
   await capturer(page, "lent-2-qui-es-tu");
   await page.getByRole("button", { name: "Léa" }).click();
-  // Home's code is not there yet on this network: its scaffold waits with the progress indicator.
+  // Home's code is not there yet: its scaffold waits with the progress indicator.
   await taperCode(page, "6935");
-  const attente = page.getByRole("progressbar", { name: "Chargement" });
-  if (await attente.isVisible()) {
-    await capturer(page, "lent-3-attente");
-    expect(await fondBlanc(page)).toBe(false);
-    expect(await page.getByRole("navigation").count()).toBeGreaterThan(0);
-  }
+  await page.getByRole("progressbar", { name: "Chargement" }).waitFor();
+  await capturer(page, "lent-3-attente");
+  expect(await fondBlanc(page)).toBe(false);
+  expect(await page.getByRole("navigation").count()).toBeGreaterThan(0);
   await page.getByRole("heading", { name: /Bonjour/ }).waitFor({ timeout: 60_000 });
   await capturer(page, "lent-4-accueil");
   expect(await fondBlanc(page)).toBe(false);
