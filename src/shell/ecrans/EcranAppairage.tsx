@@ -91,7 +91,8 @@ export function EcranAppairage() {
   const occupe = appairage.occupe;
 
   useEffect(() => {
-    champ.current?.focus();
+    // No scrolling into view: that would lay the page out inside the first frame.
+    champ.current?.focus({ preventScroll: true });
   }, []);
 
   // A code rewritten by the rules (a lower-case letter, a dropped character) keeps the caret at its end.
