@@ -12,6 +12,8 @@ export interface ProprietesTuileAllergene {
 }
 
 const blanc = "#FFFFFF";
+// The same object every render: its styles are worked out once.
+const focusVisible = { "&.Mui-focusVisible": { outline: "3px solid var(--encre-focus)", outlineOffset: 2 } };
 
 function TuileAllergeneSimple({ libelle, icone: Icone, selectionne, action }: ProprietesTuileAllergene) {
   const typo = useTypographie();
@@ -21,11 +23,12 @@ function TuileAllergeneSimple({ libelle, icone: Icone, selectionne, action }: Pr
     <ButtonBase
       onClick={action}
       aria-pressed={selectionne}
-      sx={{
+      // Inline styles, not sx: a tap redraws the tile at once, with nothing to work out again.
+      style={{
         boxSizing: "border-box",
         width: typo.grand ? 148 : 104,
         height: typo.grand ? 126 : 96,
-        borderRadius: "16px",
+        borderRadius: 16,
         backgroundColor: selectionne ? p.danger : p.surface,
         border: `2px solid ${selectionne ? p.danger : p.line}`,
         transition: "background-color 200ms, border-color 200ms",
@@ -33,12 +36,14 @@ function TuileAllergeneSimple({ libelle, icone: Icone, selectionne, action }: Pr
         flexDirection: "column",
         alignItems: "center",
         justifyContent: "center",
-        gap: "8px",
-        px: "6px",
-        "&.Mui-focusVisible": { outline: `3px solid ${p.ink}`, outlineOffset: 2 },
+        gap: 8,
+        paddingLeft: 6,
+        paddingRight: 6,
+        ["--encre-focus" as string]: p.ink,
       }}
+      sx={focusVisible}
     >
-      <Icone aria-hidden sx={{ fontSize: 40, color: encre }} />
+      <Icone aria-hidden style={{ fontSize: 40, color: encre }} />
       <span style={{ ...typo.styleSousTitre(), color: encre, textAlign: "center", ...styleLignesMax(2) }}>
         {libelle}
       </span>

@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import type { CSSProperties, ReactNode } from "react";
 import type { Couleur } from "../theme/Palette";
@@ -19,6 +18,10 @@ export interface ProprietesCarteApp {
   style?: CSSProperties;
 }
 
+const encreFocus = "--encre-focus";
+// The same object every render: its styles are worked out once.
+const focusVisible = { "&.Mui-focusVisible": { outline: `3px solid var(${encreFocus})`, outlineOffset: 2 } };
+
 export function CarteApp({
   children,
   marge,
@@ -30,7 +33,8 @@ export function CarteApp({
   style,
 }: ProprietesCarteApp) {
   const p = usePalette();
-  const sx = {
+  // Inline styles, not sx: a grid of cards redrawn at each keystroke would have them processed again each time.
+  const proprietesStyle = {
     display: "block",
     boxSizing: "border-box",
     textAlign: "start",
@@ -43,14 +47,15 @@ export function CarteApp({
     overflow: "hidden",
     transition: "background-color 200ms, border-color 200ms",
     ...style,
-  } as const;
-  if (!action) return <Box sx={sx}>{children}</Box>;
+  } as CSSProperties;
+  if (!action) return <div style={proprietesStyle}>{children}</div>;
   return (
     <ButtonBase
       onClick={action}
       aria-label={libelle}
       aria-pressed={choisie}
-      sx={{ ...sx, "&.Mui-focusVisible": { outline: `3px solid ${p.ink}`, outlineOffset: 2 } }}
+      style={{ ...proprietesStyle, [encreFocus as string]: p.ink }}
+      sx={focusVisible}
     >
       {children}
     </ButtonBase>
