@@ -15,6 +15,7 @@ import { CarteApp } from "../../shell/kit/CarteApp";
 import { ChargeurFutur } from "../../shell/kit/ChargeurFutur";
 import { GabaritPage } from "../../shell/kit/GabaritPage";
 import { Pastille } from "../../shell/kit/Pastille";
+import { styleLignesMax } from "../../shell/kit/styleLignesMax";
 import { useNavigateur } from "../../shell/navigateur/useNavigateur";
 import { useTypographie } from "../../shell/theme/useTypographie";
 import { useRecettesReseau } from "./diffusionProviders";
@@ -83,10 +84,7 @@ function ListeReseau({ reseau }: { reseau: ObjetJson }) {
                   style={{
                     ...typo.styleCorpsFort(),
                     fontWeight: 700,
-                    display: "-webkit-box",
-                    WebkitLineClamp: 2,
-                    WebkitBoxOrient: "vertical",
-                    overflow: "hidden",
+                    ...styleLignesMax(2),
                   }}
                 >
                   {nom}

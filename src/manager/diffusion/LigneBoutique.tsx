@@ -10,6 +10,7 @@ import type { ObjetJson } from "../../data/modeles/ObjetJson";
 import { BoutonApp } from "../../shell/kit/BoutonApp";
 import { CarteApp } from "../../shell/kit/CarteApp";
 import { Pastille } from "../../shell/kit/Pastille";
+import { styleLignesMax } from "../../shell/kit/styleLignesMax";
 import { useTypographie } from "../../shell/theme/useTypographie";
 import { detailsBoutique, type IconeStatut, statutBoutique } from "./lireDiffusion";
 
@@ -44,10 +45,7 @@ export function LigneBoutique({
               fontWeight: 700,
               flex: "1 1 160px",
               minWidth: 0,
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
+              ...styleLignesMax(2),
             }}
           >
             {texteDe(boutique.name)}

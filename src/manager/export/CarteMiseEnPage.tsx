@@ -4,6 +4,7 @@ import { useEffect } from "react";
 import { BoutonApp } from "../../shell/kit/BoutonApp";
 import { CarteApp } from "../../shell/kit/CarteApp";
 import { ImageApp } from "../../shell/kit/ImageApp";
+import { styleLignesMax } from "../../shell/kit/styleLignesMax";
 import { useNavigateur } from "../../shell/navigateur/useNavigateur";
 import { useTypographie } from "../../shell/theme/useTypographie";
 import { useStockageLocal } from "../../state/stockageLocalProvider";
@@ -63,10 +64,7 @@ export function CarteMiseEnPage({ code, choisir }: ProprietesCarteMiseEnPage) {
           <div
             style={{
               ...typo.styleCorpsFort(),
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
+              ...styleLignesMax(2),
             }}
           >
             {modele ? libelleModele(modele) : "Chargement…"}

@@ -6,6 +6,7 @@ import type { ObjetJson } from "../../data/modeles/ObjetJson";
 import { CarteApp } from "../../shell/kit/CarteApp";
 import { ImageApp } from "../../shell/kit/ImageApp";
 import { Pastille } from "../../shell/kit/Pastille";
+import { styleLignesMax } from "../../shell/kit/styleLignesMax";
 import { useTypographie } from "../../shell/theme/useTypographie";
 import { ApercuModele } from "./ApercuModele";
 
@@ -45,10 +46,7 @@ export function TuileModele({ modele, choisi, badge, toucher }: ProprietesTuileM
         <span
           style={{
             ...typo.styleTexte(400, 18, 16, 24, 22),
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
+            ...styleLignesMax(2),
           }}
         >
           {metier}

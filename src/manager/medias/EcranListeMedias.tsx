@@ -9,6 +9,7 @@ import { CarteApp } from "../../shell/kit/CarteApp";
 import { GabaritPage } from "../../shell/kit/GabaritPage";
 import { GrilleAdaptative } from "../../shell/kit/GrilleAdaptative";
 import { ImageApp } from "../../shell/kit/ImageApp";
+import { styleLignesMax } from "../../shell/kit/styleLignesMax";
 import { TuileIcone } from "../../shell/kit/TuileIcone";
 import { useNavigateur } from "../../shell/navigateur/useNavigateur";
 import { useTypographie } from "../../shell/theme/useTypographie";
@@ -71,10 +72,7 @@ export function EcranListeMedias() {
                   <div
                     style={{
                       ...typo.styleCorpsFort(),
-                      display: "-webkit-box",
-                      WebkitLineClamp: 2,
-                      WebkitBoxOrient: "vertical",
-                      overflow: "hidden",
+                      ...styleLignesMax(2),
                     }}
                   >
                     {nom}
