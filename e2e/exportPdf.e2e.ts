@@ -2,17 +2,17 @@ import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { capturer, dossierCaptures, lancerNavigateur, nouveauContexte } from "../test-support/navigateur";
+import { beforeAll, expect, inject, test } from "vitest";
+import { brancherBackOfficeFactice } from "../test-support/backOffice/brancherBackOfficeFactice";
+import { capturer, dossierCaptures, nouveauContexte } from "../test-support/navigateur";
+import { navigateurEtBackOffice } from "../test-support/navigateurEtBackOffice";
 import { attendreChemin, tabletteDemo, taperCode } from "../test-support/parcours";
 import { lirePdf } from "../test-support/pdf/lirePdf";
 
+const banc = navigateurEtBackOffice();
 let navigateur: Browser;
-beforeAll(async () => {
-  navigateur = await lancerNavigateur();
-});
-afterAll(async () => {
-  await navigateur?.close();
+beforeAll(() => {
+  navigateur = banc.navigateur;
 });
 
 test("demo: a binder of three recipes in a chosen template is built on the tablet and handed over", async () => {
@@ -81,5 +81,50 @@ test("demo: a binder of three recipes in a chosen template is built on the table
   } catch {
     // The picture of the pages is a convenience for readers; poppler may be missing.
   }
+  await contexte.close();
+});
+
+test("online with the back office: the export is asked of it, its link opened and kept", async () => {
+  banc.bo.reinitialiser();
+  banc.bo.etat.codesAppairage.add("TUPA37");
+  const contexte = await nouveauContexte(navigateur);
+  await brancherBackOfficeFactice(contexte, banc.bo);
+  // The back office's download link, opened in a tab of its own.
+  await contexte.route("https://example.test/**", (route) =>
+    route.fulfill({ status: 200, contentType: "application/pdf", body: "%PDF-1.4" }),
+  );
+  const page = await contexte.newPage();
+  const adresse = inject("adresseApplication");
+  await page.goto(adresse);
+  await attendreChemin(page, "/appairage");
+  await page.getByRole("textbox", { name: "Code de la tablette" }).pressSequentially("TUPA37");
+  await page.getByRole("button", { name: "Connecter" }).click();
+  await attendreChemin(page, "/bienvenue");
+  await page.getByRole("button", { name: "C'est bien moi" }).click();
+  for (let i = 0; i < 3; i++) await page.getByRole("button", { name: "Continuer" }).click();
+  await page.getByRole("button", { name: "Tout est bon" }).click();
+  await attendreChemin(page, "/qui");
+  await page.goto(`${adresse}/responsable/export`);
+  await taperCode(page, "9461");
+  await page.getByRole("button", { name: "Valider" }).click();
+  await expect.poll(() => page.getByRole("heading", { level: 1 }).textContent()).toBe("Exporter en PDF");
+  // The back office recommends T02: the card takes it as soon as the catalogue has come.
+  await page.getByText("T02 · Restaurant").waitFor();
+  await page.getByRole("switch", { name: "Coûts et marges (responsable)" }).waitFor();
+  await page.getByRole("checkbox").first().check();
+  const ouverture = contexte.waitForEvent("page");
+  await page.getByRole("button", { name: "Exporter le PDF" }).click();
+  await page.getByText("PDF prêt (T02) : 1 recette, environ 1 pages. Le lien reste valable 15 minutes.").waitFor();
+  const onglet = await ouverture;
+  await onglet.waitForLoadState("commit").catch(() => undefined);
+  expect(onglet.url()).toBe("https://example.test/export.pdf");
+  const demande = banc.bo.requetes.find((r) => r.methode === "POST" && r.chemin === "/exports/recipes");
+  expect(demande?.json).toMatchObject({
+    template: "T02",
+    type: "fiche_technique",
+    options: { photos: true, steps: true, allergens: true, costs: false },
+  });
+  await page.getByRole("button", { name: "Ouvrir le lien" }).waitFor();
+  await capturer(page, "bo-export-lien");
   await contexte.close();
 });

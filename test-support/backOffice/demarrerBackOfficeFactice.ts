@@ -242,7 +242,19 @@ const routes: Route[] = [
     methode: "GET",
     motif: "/exports/templates",
     session: "employeOuResponsable",
-    traiter: () => ok({ templates: [], families: [], recommended: null, last_used: null }),
+    traiter: () =>
+      ok({
+        templates: [
+          { code: "T01", trade: "Café-bar", family: "bar", layout: "band" },
+          { code: "T02", trade: "Restaurant", family: "cuisine", layout: "side" },
+        ],
+        families: [
+          { key: "bar", label: "Bar & café" },
+          { key: "cuisine", label: "Cuisine" },
+        ],
+        recommended: { code: "T02" },
+        last_used: null,
+      }),
   },
   {
     methode: "POST",
@@ -255,7 +267,7 @@ const routes: Route[] = [
       ok({
         url: "https://example.test/export.pdf",
         template: corps.template,
-        recipes: corps.recipe_ids,
+        recipes: Array.isArray(corps.recipe_ids) ? corps.recipe_ids.length : 0,
         pages_hint: 1,
       }),
   },
