@@ -116,7 +116,7 @@ test("online with the back office: the export is asked of it, its link opened an
   await page.getByRole("button", { name: "Exporter le PDF" }).click();
   await page.getByText("PDF prêt (T02) : 1 recette, environ 1 pages. Le lien reste valable 15 minutes.").waitFor();
   const onglet = await ouverture;
-  await onglet.waitForLoadState("commit").catch(() => undefined);
+  await onglet.waitForLoadState("domcontentloaded").catch(() => undefined);
   expect(onglet.url()).toBe("https://example.test/export.pdf");
   const demande = banc.bo.requetes.find((r) => r.methode === "POST" && r.chemin === "/exports/recipes");
   expect(demande?.json).toMatchObject({
