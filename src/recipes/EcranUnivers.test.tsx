@@ -57,3 +57,17 @@ describe("EcranUnivers", () => {
     expect(cartes()).toEqual(attendu);
   });
 });
+
+describe("EcranUnivers with an unreadable recipe id from the server", () => {
+  it("a tap on the card says the sheet cannot open and goes nowhere", async () => {
+    const { navigation } = await rendreEcranRecettes(<EcranUnivers id={1} />, {
+      catalogue: {
+        categories: [{ id: 1, name: "Boissons" }],
+        recipes: [{ id: "../device", name: "Grimpante", category_id: 1 }],
+      },
+    });
+    await userEvent.click(screen.getByRole("button", { name: "Grimpante" }));
+    expect(await screen.findByText("Cette fiche n'a pas pu être ouverte.")).toBeInTheDocument();
+    expect(navigation.pousser).not.toHaveBeenCalled();
+  });
+});

@@ -1,5 +1,6 @@
 import { useCallback, useRef } from "react";
 import type { Recette } from "../data/modeles/Recette";
+import { afficherMessage } from "../shell/kit/messagesPassagers";
 import { useNavigateur } from "../shell/navigateur/useNavigateur";
 
 /**
@@ -15,7 +16,15 @@ export function useActionsRecettes(lieu: (recette: Recette) => string): (recette
     let action = cache.current.get(recette);
     if (!action) {
       action = () => {
-        void refs.current.pousser(refs.current.lieu(recette));
+        let lieu: string;
+        try {
+          lieu = refs.current.lieu(recette);
+        } catch {
+          // A recipe whose id the server sent unreadable cannot be opened: said, not thrown from the tap.
+          afficherMessage("Cette fiche n'a pas pu être ouverte.");
+          return;
+        }
+        void refs.current.pousser(lieu);
       };
       cache.current.set(recette, action);
     }
