@@ -1,7 +1,7 @@
 import type { BrowserContext, Page, Request } from "playwright-core";
 import { expect, inject, test } from "vitest";
 import { adresseApiParDefaut, brancherBackOfficeFactice } from "../test-support/backOffice/brancherBackOfficeFactice";
-import { balisage, idGrimpant, rendreHostile } from "../test-support/backOffice/donneesHostiles";
+import { balisage, rendreHostile } from "../test-support/backOffice/donneesHostiles";
 import type { Json } from "../test-support/backOffice/etatBackOffice";
 import { capturer, nouveauContexte } from "../test-support/navigateur";
 import { navigateurEtBackOffice } from "../test-support/navigateurEtBackOffice";
