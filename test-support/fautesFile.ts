@@ -17,7 +17,7 @@ export type Issue =
   "succes" | "horsLigne" | "erreur500" | "perdueApresStockage" | "partielPuisErreur" | "sessionRequise" | "retenue";
 
 export type Commande =
-  | { type: "enregistrer"; onglet: number }
+  | { type: "enregistrer"; onglet: number; genre: number }
   | { type: "envoyer"; onglet: number }
   | { type: "changerEmploye"; onglet: number; employe: number }
   /** An employee change right as a send starts, before its first wait is over. */
@@ -37,12 +37,28 @@ export interface Scenario {
 
 export interface Bilan {
   enregistres: number;
+  /** Events stored with another type, recipe or content than they were recorded with. */
+  alteres: number;
   perdus: number;
   doublesApresSucces: number;
   lotsSousAutreJeton: number;
 }
 
 const idsEmployes = [7, 8, 9];
+
+/** The events the screens record: a step, the quiz's answers and result, a school-mode mission. */
+const evenementsDesEcrans: { type: string; idRecette?: number; charge: Record<string, unknown> }[] = [
+  { type: "step_viewed", idRecette: 12, charge: { step: 2 } },
+  { type: "quiz_answered", idRecette: 12, charge: { question_key: "ingredient-3", correct: false, attempt: 2 } },
+  { type: "quiz_completed", idRecette: 7, charge: { score: 4, total: 5 } },
+  { type: "mission_completed", charge: { mission: "premiere_fiche" } },
+];
+
+/** What an event must reach the back office as: its type, recipe and payload less the run's mark. */
+function empreinte(type: unknown, idRecette: unknown, charge: Record<string, unknown>): string {
+  const { marque: _, ...reste } = charge;
+  return JSON.stringify([type, idRecette ?? null, reste]);
+}
 
 /** Locks shared by the tabs of one browser; a closed tab lets go of what it held. */
 class VerrousPartages {
@@ -104,6 +120,8 @@ class BackOfficeFautif {
   readonly expires = new Set<string>();
   /** The marks of the events stored, each event's own number in the run. */
   readonly stockes = new Set<number>();
+  /** Each stored mark's event as it arrived. */
+  readonly recus = new Map<number, string>();
   readonly confirmes = new Set<string>();
   doublesApresSucces = 0;
   lotsSousAutreJeton = 0;
@@ -130,6 +148,9 @@ class BackOfficeFautif {
         const jeton = jetonLot ?? serveur.jetonEmploye;
         const ids = evenements.map((e) => String(e.client_event_id));
         const marques = evenements.map((e) => Number((e.payload as ObjetJson | undefined)?.marque));
+        for (const [i, e] of evenements.entries()) {
+          this.recus.set(marques[i], empreinte(e.type, e.recipe_id, (e.payload as Record<string, unknown>) ?? {}));
+        }
         for (const id of ids) if (this.confirmes.has(id)) this.doublesApresSucces++;
         if (jeton !== undefined && this.jetons.has(jeton) && this.jetons.get(jeton) !== idEmploye) {
           this.lotsSousAutreJeton++;
@@ -195,6 +216,7 @@ export async function jouerScenario(scenario: Scenario, avancerHorloge: (ms: num
   const enregistres = new Set<number>();
   const inattendues: unknown[] = [];
   let marque = 0;
+  const attendus = new Map<number, string>();
   let instances = 0;
 
   async function ouvrir(numero: number): Promise<Onglet> {
@@ -248,7 +270,9 @@ export async function jouerScenario(scenario: Scenario, avancerHorloge: (ms: num
         if (c.etat.sessionEmploye) {
           const n = ++marque;
           enregistres.add(n);
-          suivre(onglet, c.enregistrerEvenement("step_viewed", { idRecette: 12, charge: { marque: n } }));
+          const { type, idRecette, charge } = evenementsDesEcrans[commande.genre % evenementsDesEcrans.length];
+          attendus.set(n, empreinte(type, idRecette, charge));
+          suivre(onglet, c.enregistrerEvenement(type, { idRecette, charge: { ...charge, marque: n } }));
         }
         break;
       case "envoyer":
@@ -302,6 +326,7 @@ export async function jouerScenario(scenario: Scenario, avancerHorloge: (ms: num
   }
   return {
     enregistres: enregistres.size,
+    alteres: [...bo.stockes].filter((n) => bo.recus.get(n) !== attendus.get(n)).length,
     perdus: [...enregistres].filter((n) => !bo.stockes.has(n)).length,
     doublesApresSucces: bo.doublesApresSucces,
     lotsSousAutreJeton: bo.lotsSousAutreJeton,
@@ -328,7 +353,14 @@ export const scenarios: fc.Arbitrary<Scenario> = fc.record({
     fc
       .tuple(
         fc.oneof(
-          { weight: 5, arbitrary: fc.record({ type: fc.constant("enregistrer" as const), onglet }) },
+          {
+            weight: 5,
+            arbitrary: fc.record({
+              type: fc.constant("enregistrer" as const),
+              onglet,
+              genre: fc.nat({ max: evenementsDesEcrans.length - 1 }),
+            }),
+          },
           { weight: 2, arbitrary: fc.record({ type: fc.constant("envoyer" as const), onglet }) },
           { weight: 2, arbitrary: fc.record({ type: fc.constant("changerEmploye" as const), onglet, employe }) },
           { weight: 2, arbitrary: fc.record({ type: fc.constant("envoyerEtChanger" as const), onglet, employe }) },

@@ -22,6 +22,7 @@ export function mesurerFautesFile(court) {
   }
   const lignes = [
     ["événements perdus", chiffres.perdus],
+    ["événements arrivés changés (type, recette ou contenu)", chiffres.alteres],
     ["événements renvoyés après un succès", chiffres.doublesApresSucces],
     ["lots envoyés sous le jeton d'un autre employé", chiffres.lotsSousAutreJeton],
   ];

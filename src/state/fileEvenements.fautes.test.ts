@@ -17,14 +17,14 @@ afterEach(() => {
 });
 
 it(
-  "loses no event, sends none again after a success and none under another employee's token",
+  "loses no event of any screen, alters none, sends none again after a success and none under another employee's token",
   async () => {
     const bilans: Bilan[] = [];
     await fc.assert(
       fc.asyncProperty(scenarios, async (scenario) => {
         const bilan = await jouerScenario(scenario, (ms) => vi.setSystemTime(Date.now() + ms));
         bilans.push(bilan);
-        expect(bilan).toMatchObject({ perdus: 0, doublesApresSucces: 0, lotsSousAutreJeton: 0 });
+        expect(bilan).toMatchObject({ perdus: 0, alteres: 0, doublesApresSucces: 0, lotsSousAutreJeton: 0 });
       }),
       { numRuns: parcours, seed: graine },
     );
@@ -36,6 +36,7 @@ it(
           parcours: bilans.length,
           enregistres: somme((b) => b.enregistres),
           perdus: somme((b) => b.perdus),
+          alteres: somme((b) => b.alteres),
           doublesApresSucces: somme((b) => b.doublesApresSucces),
           lotsSousAutreJeton: somme((b) => b.lotsSousAutreJeton),
         }),
