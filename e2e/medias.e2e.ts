@@ -2,6 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { capturer, lancerNavigateur, nouveauContexte } from "../test-support/navigateur";
 import { attendreChemin, ecrirePreferences, taperCode } from "../test-support/parcours";
+import { surveillerViolations } from "../test-support/violationsPolitique";
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -17,6 +18,8 @@ async function titre(page: Page): Promise<string | null> {
 
 test("demo, fake camera: a step filmed for 2 seconds and kept plays in the recipe's step player", async () => {
   const contexte = await nouveauContexte(navigateur);
+  // The recorder and the player run under the page's policy.
+  const violations = await surveillerViolations(contexte);
   const page = await contexte.newPage();
   const adresse = inject("adresseApplication");
   await page.goto(adresse);
@@ -80,5 +83,6 @@ test("demo, fake camera: a step filmed for 2 seconds and kept plays in the recip
     })
     .toBe(true);
   await capturer(page, "etape-video-du-geste");
+  expect(violations).toEqual([]);
   await contexte.close();
 }, 120_000);

@@ -5,6 +5,7 @@ import { brancherBackOfficeFactice } from "../test-support/backOffice/brancherBa
 import { capturer, nouveauContexte } from "../test-support/navigateur";
 import { navigateurEtBackOffice } from "../test-support/navigateurEtBackOffice";
 import { attendreChemin, ecrirePreferences, tabletteDemo, taperCode } from "../test-support/parcours";
+import { surveillerViolations } from "../test-support/violationsPolitique";
 
 // The manager's validation of a demonstration with the proof photo (Chromium's fake camera), and the team
 // challenges, in demo and against the back office's stand-in.
@@ -52,6 +53,8 @@ function quizReussisDeLea(): string {
 
 test("démo : valider une démonstration avec la photo de preuve", async () => {
   const contexte = await nouveauContexte(banc.navigateur);
+  // The camera and the photo run under the page's policy.
+  const violations = await surveillerViolations(contexte);
   const page = await contexte.newPage();
   const erreursConsole: string[] = [];
   page.on("console", (m) => {
@@ -117,6 +120,7 @@ test("démo : valider une démonstration avec la photo de preuve", async () => {
   );
   expect(preferences).not.toMatch(/preuve|image\/jpeg|blob:/);
   expect(erreursConsole.filter((e) => /Content Security Policy|Refused/.test(e))).toEqual([]);
+  expect(violations).toEqual([]);
   await contexte.close();
 });
 

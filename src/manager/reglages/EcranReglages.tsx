@@ -96,7 +96,7 @@ export function EcranReglages() {
         <DialogActions sx={{ px: "24px", pb: "20px", gap: "12px" }}>
           <Button
             onClick={() => fermer(false)}
-            sx={{ ...typo.styleCorpsFort(), color: p.brand, textTransform: "none" }}
+            sx={{ ...typo.styleCorpsFort(), color: p.brand, textTransform: "none", minHeight: 48, px: "16px" }}
           >
             Annuler
           </Button>
