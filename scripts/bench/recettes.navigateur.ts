@@ -48,7 +48,7 @@ async function ralentir(page: Page) {
 }
 
 /**
- * In the page: each keydown or pointerdown starts a timing that ends at the frame after the DOM shows a change
+ * In the page: each keydown or click starts a timing that ends at the frame after the DOM shows a change
  * (the field's text, the pressed tiles), counted from the event's own time stamp. The end of the preference
  * write that a tap causes is noted too.
  */
@@ -87,7 +87,8 @@ function installerChronometre() {
     }, 0);
   };
   window.addEventListener("keydown", demarrer, { capture: true });
-  window.addEventListener("pointerdown", demarrer, { capture: true });
+  // A tap acts on release, as a finger's does: from the click, not from the press that Playwright sends apart.
+  window.addEventListener("click", demarrer, { capture: true });
   const put = IDBObjectStore.prototype.put;
   IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore["put"]>) {
     const requete = put.apply(this, args);

@@ -36,7 +36,8 @@ describe("EcranAllergenes", () => {
     await waitFor(() => expect(screen.getByRole("button", { name: "Œufs" })).toHaveAttribute("aria-pressed", "true"));
     expect([...controleur.etat.contour]).toEqual(["Œufs"]);
     expect(stockage.lireTexte("contour")).toBe("Œufs");
-    expect(screen.getByText("Sans œufs : 3 recettes ici, les autres sont grisées")).toBeInTheDocument();
+    // The grid and its sentence follow once the tile's frame is drawn.
+    expect(await screen.findByText("Sans œufs : 3 recettes ici, les autres sont grisées")).toBeInTheDocument();
     expect(nomsDesCartes()).toEqual(["Salade", "Soupe", "Pain", "Flan", "Omelette"]);
     expect(within(screen.getByRole("button", { name: "Flan" })).getByText("Contient : oeufs")).toBeInTheDocument();
     expect(within(screen.getByRole("button", { name: "Omelette" })).getByText("Contient : œufs")).toBeInTheDocument();

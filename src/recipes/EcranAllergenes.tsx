@@ -14,8 +14,9 @@ import WaterDropOutlined from "@mui/icons-material/WaterDropOutlined";
 import Waves from "@mui/icons-material/Waves";
 import WineBarOutlined from "@mui/icons-material/WineBarOutlined";
 import Box from "@mui/material/Box";
-import { useDeferredValue, useMemo, useRef, useState } from "react";
+import { startTransition, useEffect, useMemo, useRef, useState } from "react";
 import { traduire } from "../common/traduire";
+import { apresProchaineImage } from "../shell/kit/apresProchaineImage";
 import { GabaritPage } from "../shell/kit/GabaritPage";
 import { afficherMessage } from "../shell/kit/messagesPassagers";
 import { useGrandEcran } from "../shell/theme/estGrandEcran";
@@ -62,11 +63,16 @@ export function EcranAllergenes({ mission }: ProprietesEcranAllergenes) {
   const typo = useTypographie();
   const controleur = useControleurApp();
   const { catalogue, contour: contourEnregistre } = useEtatApp();
-  // A tap shows on its tile at once; the preference is written after, and the sorted grid follows when it can.
+  // A tap shows on its tile at once; the preference is written after, and the sorted grid follows once that
+  // frame is on screen.
   const [contourTouche, setContourTouche] = useState<ReadonlySet<string>>();
   const dernier = useRef<ReadonlySet<string> | undefined>(undefined);
   const contour = contourTouche ?? contourEnregistre;
-  const contourGrille = useDeferredValue(contour);
+  const [contourGrille, setContourGrille] = useState(contour);
+  useEffect(() => {
+    if (contourGrille === contour) return;
+    return apresProchaineImage(() => startTransition(() => setContourGrille(contour)));
+  }, [contour, contourGrille]);
   const recettes = catalogue?.recettes;
   const { recettes: ordre, compatibles } = useMemo(
     () => trierParCompatibilite(recettes ?? [], contourGrille),

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { rendreEcranRecettes } from "../../test-support/recettes/rendreEcranRecettes";
 import { EcranRecherche } from "./EcranRecherche";
@@ -22,7 +22,8 @@ describe("EcranRecherche", () => {
     expect(champ).toHaveFocus();
     expect(screen.getByText("3 recettes")).toBeInTheDocument();
     await userEvent.type(champ, "CREME");
-    expect(screen.getByText("1 recette trouvée")).toBeInTheDocument();
+    // The results follow the field once its frame is drawn.
+    expect(await screen.findByText("1 recette trouvée")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Crème brûlée" })).toBeInTheDocument();
     expect(screen.getByText("Contient : lait")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Chocolat chaud" })).not.toBeInTheDocument();
@@ -37,17 +38,17 @@ describe("EcranRecherche", () => {
     expect(screen.getByRole("button", { name: "Effacer" })).toBeInTheDocument();
     expect(screen.getByText("3 recettes")).toBeInTheDocument();
     fireEvent.change(champ, { target: { value: "pizza" } });
-    expect(screen.getByText("0 recettes")).toBeInTheDocument();
+    expect(await screen.findByText("0 recettes")).toBeInTheDocument();
     expect(screen.getByText("Aucune recette ne correspond.")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Effacer" }));
     expect(champ).toHaveValue("");
-    expect(screen.getAllByRole("button", { name: /Crème|Chocolat|Œuf/ })).toHaveLength(3);
+    await waitFor(() => expect(screen.getAllByRole("button", { name: /Crème|Chocolat|Œuf/ })).toHaveLength(3));
   });
 
   it("finds by container and category", async () => {
     await rendreEcranRecettes(<EcranRecherche />, { catalogue });
     fireEvent.change(screen.getByRole("textbox"), { target: { value: "tasse boisson" } });
+    expect(await screen.findByText("1 recette trouvée")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Chocolat chaud" })).toBeInTheDocument();
-    expect(screen.getByText("1 recette trouvée")).toBeInTheDocument();
   });
 });

@@ -4,9 +4,10 @@ import Search from "@mui/icons-material/Search";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
-import { memo, startTransition, useMemo, useState } from "react";
+import { memo, startTransition, useEffect, useMemo, useRef, useState } from "react";
 import { traduire } from "../common/traduire";
 import type { Recette } from "../data/modeles/Recette";
+import { apresProchaineImage } from "../shell/kit/apresProchaineImage";
 import { GabaritPage } from "../shell/kit/GabaritPage";
 import { useGrandEcran } from "../shell/theme/estGrandEcran";
 import { useTypographie } from "../shell/theme/useTypographie";
@@ -22,7 +23,7 @@ const aucun: readonly Recette[] = [];
 
 /**
  * The field keeps its own text, so that a keystroke redraws only the field; the screen (results, count, grid)
- * follows in a transition that a next keystroke may interrupt.
+ * follows once the frame showing the keystroke is drawn, in a transition that a next keystroke may interrupt.
  */
 const ChampRecherche = memo(function ChampRecherche({
   indice,
@@ -34,9 +35,13 @@ const ChampRecherche = memo(function ChampRecherche({
   const typo = useTypographie();
   const p = typo.palette;
   const [saisie, setSaisieChamp] = useState("");
+  const annuler = useRef<() => void>(undefined);
+  useEffect(() => () => annuler.current?.(), []);
   const setSaisie = (texte: string) => {
     setSaisieChamp(texte);
-    startTransition(() => surRecherche(texte));
+    // The last text typed only, once the frame showing it is drawn.
+    annuler.current?.();
+    annuler.current = apresProchaineImage(() => startTransition(() => surRecherche(texte)));
   };
   return (
     <InputBase
