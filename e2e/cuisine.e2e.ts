@@ -1,8 +1,9 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, afterEach, beforeAll, expect, inject, test } from "vitest";
 import { contrasteAvertissement, verifierEcran } from "../test-support/accessibilite";
 import { capturer, lancerNavigateur } from "../test-support/navigateur";
 import { attendreChemin, ecrirePreferences } from "../test-support/parcours";
+import { surveillerViolations } from "../test-support/violationsPolitique";
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -18,9 +19,17 @@ const tailles = {
   grand: { width: 1920, height: 1200 },
 } as const;
 
+// Every kitchen screen runs under the page's policy: each test's contexts are watched for a refusal.
+const violations: string[][] = [];
+afterEach(() => {
+  const toutes = violations.splice(0).flat();
+  expect(toutes).toEqual([]);
+});
+
 /** A demo tablet opened at a location, Léa identified (she has seen the school-mode intro). */
 async function ouvrir(lieu: string, taille: keyof typeof tailles = "tablette"): Promise<Page> {
   const contexte = await navigateur.newContext({ viewport: tailles[taille], locale: "fr-FR", serviceWorkers: "block" });
+  violations.push(await surveillerViolations(contexte));
   const page = await contexte.newPage();
   await page.goto(inject("adresseApplication"));
   await ecrirePreferences(page, { demo: true, onboarding: true, ecole_vue_105: true });

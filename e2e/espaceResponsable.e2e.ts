@@ -5,6 +5,7 @@ import { brancherBackOfficeFactice } from "../test-support/backOffice/brancherBa
 import { capturer, nouveauContexte } from "../test-support/navigateur";
 import { navigateurEtBackOffice } from "../test-support/navigateurEtBackOffice";
 import { attendreChemin, chemin, tabletteDemo, taperCode } from "../test-support/parcours";
+import { surveillerViolations } from "../test-support/violationsPolitique";
 
 // The manager area on a demo tablet (home, costs, full cost, overheads saved, settings), its end after
 // 15 minutes, and the same road against the back-office stand-in, whose requests must carry the manager token.
@@ -43,6 +44,7 @@ async function ouvrirTuile(page: Page, titre: string, chemin_: string) {
 
 test("démo : code, accueil, coûts, coût complet, charges enregistrées, coûts rechargés, réglages, puis fin à 15 minutes", async () => {
   const contexte = await nouveauContexte(banc.navigateur);
+  const violations = await surveillerViolations(contexte);
   const page = await contexte.newPage();
   await page.clock.install();
   await tabletteDemo(page, inject("adresseApplication"));
@@ -134,6 +136,7 @@ test("démo : code, accueil, coûts, coût complet, charges enregistrées, coût
   await expect.poll(() => page.getByRole("button", { name: "Quitter le mode responsable" }).count()).toBe(0);
   expect(chemin(page)).toBe("/responsable/reglages");
   await capturer(page, "responsable-fin-de-session");
+  expect(violations).toEqual([]);
   await contexte.close();
 }, 240_000);
 
@@ -158,6 +161,7 @@ test("back office : le même chemin porte « X-Manager-Token » à chaque requê
       '{"labor":{"source":"manuel","value":25.0},"overhead":{"source":"manuel","rate":12.0},"settings":{"hourly_cost_manual":25.0,"overhead_rate_manual":12.0,"social_charges_rate":42.0}}',
   });
   const contexte = await nouveauContexte(banc.navigateur);
+  const violations = await surveillerViolations(contexte);
   await brancherBackOfficeFactice(contexte, banc.bo);
   const page = await contexte.newPage();
   await page.goto(inject("adresseApplication"));
@@ -218,5 +222,6 @@ test("back office : le même chemin porte « X-Manager-Token » à chaque requê
   expect(banc.bo.defautsEntetes).toEqual([]);
   const ecriture = responsable.find((r) => r.methode === "PUT");
   expect(ecriture?.corpsTexte).toBe('{"hourly_cost_manual":14.5,"overhead_rate_manual":12.0}');
+  expect(violations).toEqual([]);
   await contexte.close();
 }, 120_000);

@@ -9,6 +9,7 @@ import { idsMemeUnivers } from "../src/training/quiz/recettesQuizProvider";
 import { verifierEcran } from "../test-support/accessibilite";
 import { capturer, lancerNavigateur, nouveauContexte } from "../test-support/navigateur";
 import { attendreChemin, ecoleVue, ecrirePreferences } from "../test-support/parcours";
+import { surveillerViolations } from "../test-support/violationsPolitique";
 
 let navigateur: Browser;
 beforeAll(async () => {
@@ -77,6 +78,7 @@ test("the finished screen's quiz, one answer wrong first, to its result", async 
     "associer_base",
   ]);
   const contexte = await nouveauContexte(navigateur);
+  const violations = await surveillerViolations(contexte);
   await contexte.addInitScript(espionFile);
   const page = await contexte.newPage();
   await page.goto(inject("adresseApplication"));
@@ -136,11 +138,13 @@ test("the finished screen's quiz, one answer wrong first, to its result", async 
     r("associer_base", true, 1),
     `quiz_completed ${JSON.stringify({ score: 4, total: 5 })}`,
   ]);
+  expect(violations).toEqual([]);
   await contexte.close();
 });
 
 test("a new employee: school intro, the home tour, its success, then the path and the badge", async () => {
   const contexte = await nouveauContexte(navigateur);
+  const violations = await surveillerViolations(contexte);
   const page = await contexte.newPage();
   await page.goto(inject("adresseApplication"));
   await ecrirePreferences(page, { demo: true, onboarding: true });
@@ -192,5 +196,6 @@ test("a new employee: school intro, the home tour, its success, then the path an
   await attendreChemin(page, "/ecole/badge");
   await page.getByRole("heading", { name: "Presque prêt" }).waitFor();
   await capturerTailles(page, "ecole-badge");
+  expect(violations).toEqual([]);
   await contexte.close();
 });
