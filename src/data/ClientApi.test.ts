@@ -207,7 +207,7 @@ const cas: Cas[] = [
     methode: "GET",
     chemin: "/exports/templates",
     requete: [["full", "1"]],
-    verifier: objetAvec({ templates: [] }),
+    verifier: objetAvec({ recommended: { code: "T02" } }),
   },
   {
     nom: "demanderExportRecettes",
@@ -222,7 +222,7 @@ const cas: Cas[] = [
     chemin: "/exports/recipes",
     corps:
       '{"recipe_ids":[12,7],"template":"classique","type":"a4","options":{"photos":true,"steps":true,"allergens":true,"costs":false}}',
-    verifier: objetAvec({ url: "https://example.test/export.pdf", recipes: [12, 7] }),
+    verifier: objetAvec({ url: "https://example.test/export.pdf", recipes: 2 }),
   },
   {
     nom: "listerMatieres (tableau nu, éléments non objets ignorés)",
