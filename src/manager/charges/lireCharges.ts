@@ -89,5 +89,7 @@ export function filtrerSaisie(texte: string): string {
 export function lireSaisie(texte: string): number | null {
   const t = texte.trim().replaceAll(",", ".");
   if (t === "" || !/^(?:\d+\.?\d*|\.\d+)$/.test(t)) return null;
-  return Number.parseFloat(t);
+  const valeur = Number.parseFloat(t);
+  // Hundreds of digits read as Infinity, which no JSON body can carry.
+  return Number.isFinite(valeur) ? valeur : null;
 }
