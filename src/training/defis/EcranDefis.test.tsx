@@ -193,4 +193,30 @@ describe("FormulaireDefi", () => {
     expect(await screen.findByText("Objectif entre 1 et 10 000.")).toBeInTheDocument();
     expect(champ).toHaveValue("Cent croques");
   });
+
+  // What a paste can hold. Only blanks keep the launch off; anything else goes as typed, blanks around it
+  // removed, and the back office rules on it.
+  it.each([
+    ["blancs et sauts de ligne", " \t\u00a0\u3000 ", undefined],
+    ["10 000 caractères", "x".repeat(10_000), "x".repeat(10_000)],
+    ["emoji", " 🥐 Cent croissants 🏆 ", "🥐 Cent croissants 🏆"],
+    ["marques droite-à-gauche", "\u200f\u062a\u062d\u062f\u064a \u202e10", "\u200f\u062a\u062d\u062f\u064a \u202e10"],
+    ["caractères de contrôle", "\u0007Défi\u001b", "\u0007Défi\u001b"],
+  ])("a pasted title of %s", async (_cas, colle, envoye) => {
+    const envoyes: ObjetJson[] = [];
+    const { champ, lancer } = await ouvrirFormulaire(async (defi) => {
+      envoyes.push(defi);
+      return defi;
+    });
+    await userEvent.click(champ);
+    await userEvent.paste(colle);
+    await userEvent.click(lancer);
+    if (envoye === undefined) {
+      expect(await screen.findByText("Donne un titre au défi.")).toBeInTheDocument();
+      expect(envoyes).toEqual([]);
+    } else {
+      expect(await screen.findByText("Défi lancé.")).toBeInTheDocument();
+      expect(envoyes.map((d) => d.title)).toEqual([envoye]);
+    }
+  });
 });
