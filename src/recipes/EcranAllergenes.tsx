@@ -83,10 +83,12 @@ export function EcranAllergenes({ mission }: ProprietesEcranAllergenes) {
     () =>
       hauteurMinCartes(
         ordre.map((recette) => ({ recette })),
-        contour,
+        contourGrille,
         grand,
       ),
-    [ordre, contour, grand],
+    // The cards' warnings follow the grid's selection, which comes after the tap's frame: measuring them
+    // for the whole catalogue must not hold the tile back.
+    [ordre, contourGrille, grand],
   );
   const nonVerifies = useMemo(() => compterNonVerifies(recettes ?? []), [recettes]);
   const actionDe = useActionsRecettes((r) => `/recette/${r.id}`);
