@@ -102,6 +102,11 @@ test("markup, script and data addresses and climbing ids from the back office: s
   await page.getByText("Étape 1 sur 2").first().waitFor();
   await attendreTexte(page, `Beurrer le pain. ${balisage}`);
   await capturer(page, "hostile-etape");
+  // The step's long words wrap inside the screen instead of running off its edge.
+  const texteEtape = page.locator("p").filter({ hasText: "Beurrer le pain." }).filter({ visible: true }).first();
+  const boite = (await texteEtape.boundingBox())!;
+  expect(boite.x + boite.width).toBeLessThanOrEqual(1280);
+  expect(await texteEtape.evaluate((p) => p.scrollWidth <= p.clientWidth)).toBe(true);
   await page.getByRole("button", { name: "Suivant" }).click();
   await page.getByText("Étape 2 sur 2").first().waitFor();
   await page.getByRole("button", { name: "Terminer" }).click();

@@ -206,7 +206,10 @@ function PageEtapes({ recette, deroulement }: { recette: Recette; deroulement: D
           />
         ))}
       </Box>
-      <p style={{ ...typo.styleGrandTexte(), margin: 0, textAlign: "center" }}>{etape.texte}</p>
+      {/* A word longer than the column (an address, a pasted code) breaks rather than runs off the screen. */}
+      <p style={{ ...typo.styleGrandTexte(), margin: 0, textAlign: "center", overflowWrap: "anywhere" }}>
+        {etape.texte}
+      </p>
       {deroulement.fois >= 2 && (
         <p style={{ ...typo.styleSousTitre(), margin: 0, textAlign: "center" }}>
           {`Quantités de la fiche × ${deroulement.fois}`}
