@@ -65,7 +65,9 @@ async function desappairerUneFois(ctx: ContexteOperations): Promise<void> {
     }
   }
   try {
-    await stockage.effacerTout();
+    // After a queue write of this tab that was half-way (its tokens encrypted, not yet stored): what it
+    // stores is erased with the rest instead of outliving the pairing.
+    await donnees.sectionFile(() => stockage.effacerTout());
   } catch (erreur) {
     // The tablet leaves this venue all the same; the store finishes its erasing at the next start.
     console.warn("Stockage non vidé, il le sera au prochain démarrage :", erreur);

@@ -326,13 +326,19 @@ describe("envoyerEvenements", () => {
   it("keeps what was accepted removed and the rest queued when a run stops half-way", async () => {
     const profil = nouveauProfil();
     const second = promesseDifferee<ObjetJson>();
-    const { serveur } = serveurLots((lot) => (lot.idEmploye === 9 ? Promise.resolve({}) : second.promesse));
+    let septEnvoye = false;
+    const { serveur } = serveurLots((lot) => {
+      if (lot.idEmploye === 9) return Promise.resolve({});
+      septEnvoye = true;
+      return second.promesse;
+    });
     const avant = await controleurDeTest({ profil, serveur });
     await avant.stockage.ecrireJetonsFile(new Map([[7, "jeton-7"]]));
     await avant.stockage.ecrireJson(cleFileEvenements, [entree(9, "a", maintenant), entree(7, "b", maintenant)]);
     identifier(avant.controleur, 9);
     void avant.controleur.envoyerEvenements();
-    await attendreQue(() => expect(avant.stockage.lireListeJson(cleFileEvenements)).toHaveLength(1));
+    // Employee 7's batch leaves only once employee 9's accepted entries and token are stored away.
+    await attendreQue(() => expect(septEnvoye).toBe(true));
 
     // The application stops while employee 7's batch has no answer: the next start finds it queued.
     const apres = await controleurDeTest({ profil, serveur: serveurLots().serveur });
