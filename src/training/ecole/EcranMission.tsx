@@ -5,7 +5,7 @@ import PlayArrow from "@mui/icons-material/PlayArrow";
 import WarningAmber from "@mui/icons-material/WarningAmber";
 import Box from "@mui/material/Box";
 import { useAtomValue, useStore } from "jotai";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Bandeau } from "../../shell/kit/Bandeau";
 import { BoutonApp } from "../../shell/kit/BoutonApp";
 import { BoutonRond } from "../../shell/kit/BoutonRond";
@@ -57,17 +57,22 @@ function Visite({ mission, pages }: { mission: string; pages: readonly PageVisit
     return () => clearTimeout(prevu);
   }, []);
 
+  // Once recorded, a tap that comes before the success screen has replaced this page records nothing more.
+  const faite = useRef(false);
   const terminer = useEcriture(() => enregistrerMissionFaite(controleur, mission), {
     invalider: () => {
       const id = store.get(etatAppProvider).sessionEmploye?.employe.id;
       return id === undefined ? [] : [cleProgressionFormation(id)];
     },
-    apres: () => navigation.remplacer(`/ecole/reussite/${encodeURIComponent(mission)}`),
+    apres: () => {
+      faite.current = true;
+      navigation.remplacer(`/ecole/reussite/${encodeURIComponent(mission)}`);
+    },
   });
 
   const compris = () => {
     if (derniere) {
-      void terminer.lancer();
+      if (!faite.current) void terminer.lancer();
       return;
     }
     const suivante = indice + 1;
@@ -144,7 +149,9 @@ function Visite({ mission, pages }: { mission: string; pages: readonly PageVisit
         variante="contour"
         taille={taille}
         occupe={terminer.occupe}
-        action={() => void terminer.lancer()}
+        action={() => {
+          if (!faite.current) void terminer.lancer();
+        }}
       />
       {indice > 0 &&
         (typo.grand ? (
