@@ -4,7 +4,7 @@ import { contrasteAvertissement, verifierEcran } from "../test-support/accessibi
 import { brancherBackOfficeFactice } from "../test-support/backOffice/brancherBackOfficeFactice";
 import { capturer, nouveauContexte } from "../test-support/navigateur";
 import { navigateurEtBackOffice } from "../test-support/navigateurEtBackOffice";
-import { attendreChemin, chemin, tabletteDemo, taperCode } from "../test-support/parcours";
+import { appairerParEcran, attendreChemin, chemin, tabletteDemo, taperCode } from "../test-support/parcours";
 import { surveillerViolations } from "../test-support/violationsPolitique";
 
 // The manager area on a demo tablet (home, costs, full cost, overheads saved, settings), its end after
@@ -164,15 +164,7 @@ test("back office : le même chemin porte « X-Manager-Token » à chaque requê
   const violations = await surveillerViolations(contexte);
   await brancherBackOfficeFactice(contexte, banc.bo);
   const page = await contexte.newPage();
-  await page.goto(inject("adresseApplication"));
-  await attendreChemin(page, "/appairage");
-  await page.getByRole("textbox", { name: "Code de la tablette" }).pressSequentially(codeAppairage);
-  await page.getByRole("button", { name: "Connecter" }).click();
-  await attendreChemin(page, "/bienvenue");
-  await page.getByRole("button", { name: "C'est bien moi" }).click();
-  for (let i = 0; i < 3; i++) await page.getByRole("button", { name: "Continuer" }).click();
-  await page.getByRole("button", { name: "Tout est bon" }).click();
-  await attendreChemin(page, "/qui");
+  await appairerParEcran(page, inject("adresseApplication"), codeAppairage);
 
   await page.goto(`${inject("adresseApplication")}/responsable`);
   await entrerCode(page);

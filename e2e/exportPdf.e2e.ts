@@ -6,7 +6,7 @@ import { beforeAll, expect, inject, test } from "vitest";
 import { brancherBackOfficeFactice } from "../test-support/backOffice/brancherBackOfficeFactice";
 import { capturer, dossierCaptures, nouveauContexte } from "../test-support/navigateur";
 import { navigateurEtBackOffice } from "../test-support/navigateurEtBackOffice";
-import { attendreChemin, tabletteDemo, taperCode } from "../test-support/parcours";
+import { appairerParEcran, attendreChemin, tabletteDemo, taperCode } from "../test-support/parcours";
 import { lirePdf } from "../test-support/pdf/lirePdf";
 
 const banc = navigateurEtBackOffice();
@@ -95,15 +95,7 @@ test("online with the back office: the export is asked of it, its link opened an
   );
   const page = await contexte.newPage();
   const adresse = inject("adresseApplication");
-  await page.goto(adresse);
-  await attendreChemin(page, "/appairage");
-  await page.getByRole("textbox", { name: "Code de la tablette" }).pressSequentially("TUPA37");
-  await page.getByRole("button", { name: "Connecter" }).click();
-  await attendreChemin(page, "/bienvenue");
-  await page.getByRole("button", { name: "C'est bien moi" }).click();
-  for (let i = 0; i < 3; i++) await page.getByRole("button", { name: "Continuer" }).click();
-  await page.getByRole("button", { name: "Tout est bon" }).click();
-  await attendreChemin(page, "/qui");
+  await appairerParEcran(page, adresse, "TUPA37");
   await page.goto(`${adresse}/responsable/export`);
   await taperCode(page, "9461");
   await page.getByRole("button", { name: "Valider" }).click();

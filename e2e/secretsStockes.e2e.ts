@@ -3,7 +3,7 @@ import { expect, inject, test } from "vitest";
 import { adresseApiParDefaut, brancherBackOfficeFactice } from "../test-support/backOffice/brancherBackOfficeFactice";
 import { nouveauContexte } from "../test-support/navigateur";
 import { navigateurEtBackOffice } from "../test-support/navigateurEtBackOffice";
-import { attendreChemin, passerIntroEcole, taperCode } from "../test-support/parcours";
+import { appairerParEcran, passerIntroEcole, taperCode } from "../test-support/parcours";
 
 // What someone holding the tablet could read from its storage after a day's use: no token, no code and
 // no proof photo may be there in clear.
@@ -95,14 +95,7 @@ test("after pairing, a login, a manager's validation with its photo and queued e
   page.on("console", (m) => console_.push(m.text()));
   const adresse = inject("adresseApplication");
 
-  await page.goto(adresse);
-  await attendreChemin(page, "/appairage");
-  await page.getByRole("textbox", { name: "Code de la tablette" }).pressSequentially("TUPA37");
-  await page.getByRole("button", { name: "Connecter" }).click();
-  await page.getByRole("button", { name: "C'est bien moi" }).click();
-  for (let i = 0; i < 3; i++) await page.getByRole("button", { name: "Continuer" }).click();
-  await page.getByRole("button", { name: "Tout est bon" }).click();
-  await attendreChemin(page, "/qui");
+  await appairerParEcran(page, adresse, "TUPA37");
   await page.getByRole("button", { name: "Léa" }).click();
   await taperCode(page, "0420");
   await passerIntroEcole(page);

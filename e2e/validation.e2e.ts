@@ -4,7 +4,7 @@ import { verifierEcran } from "../test-support/accessibilite";
 import { brancherBackOfficeFactice } from "../test-support/backOffice/brancherBackOfficeFactice";
 import { capturer, nouveauContexte } from "../test-support/navigateur";
 import { navigateurEtBackOffice } from "../test-support/navigateurEtBackOffice";
-import { attendreChemin, ecrirePreferences, tabletteDemo, taperCode } from "../test-support/parcours";
+import { appairerParEcran, ecrirePreferences, tabletteDemo, taperCode } from "../test-support/parcours";
 import { surveillerViolations } from "../test-support/violationsPolitique";
 
 // The manager's validation of a demonstration with the proof photo (Chromium's fake camera), and the team
@@ -193,14 +193,7 @@ test("back office : le formulaire de la décision, avec et sans photo", async ()
   const contexte = await nouveauContexte(banc.navigateur);
   await brancherBackOfficeFactice(contexte, bo);
   const page = await contexte.newPage();
-  await page.goto(inject("adresseApplication"));
-  await attendreChemin(page, "/appairage");
-  await page.getByRole("textbox", { name: "Code de la tablette" }).pressSequentially("TUPA37");
-  await page.getByRole("button", { name: "Connecter" }).click();
-  await page.getByRole("button", { name: "C'est bien moi" }).click();
-  for (let i = 0; i < 3; i++) await page.getByRole("button", { name: "Continuer" }).click();
-  await page.getByRole("button", { name: "Tout est bon" }).click();
-  await attendreChemin(page, "/qui");
+  await appairerParEcran(page, inject("adresseApplication"), "TUPA37");
 
   bo.programmer({
     chemin: "/training/7",

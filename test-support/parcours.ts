@@ -146,3 +146,16 @@ export async function passerIntroEcole(page: Page): Promise<void> {
   await attendreChemin(page, "/ecole");
   await page.getByRole("button", { name: "Plus tard" }).click();
 }
+
+/** Pairs a fresh tablet through its pairing screen with a code the stand-in knows, then goes through the welcome. */
+export async function appairerParEcran(page: Page, adresse: string, code: string): Promise<void> {
+  await page.goto(adresse);
+  await attendreChemin(page, "/appairage");
+  await page.getByRole("textbox", { name: "Code de la tablette" }).pressSequentially(code);
+  await page.getByRole("button", { name: "Connecter" }).click();
+  await attendreChemin(page, "/bienvenue");
+  await page.getByRole("button", { name: "C'est bien moi" }).click();
+  for (let i = 0; i < 3; i++) await page.getByRole("button", { name: "Continuer" }).click();
+  await page.getByRole("button", { name: "Tout est bon" }).click();
+  await attendreChemin(page, "/qui");
+}
