@@ -1,6 +1,6 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
-import { adresseApiParDefaut, brancherBackOfficeFactice } from "../test-support/backOffice/brancherBackOfficeFactice";
+import { brancherBackOfficeFactice, couperBackOffice } from "../test-support/backOffice/brancherBackOfficeFactice";
 import { capturer, nouveauContexte } from "../test-support/navigateur";
 import { navigateurEtBackOffice } from "../test-support/navigateurEtBackOffice";
 import { ecrirePreferences } from "../test-support/parcours";
@@ -24,15 +24,6 @@ function fileStockee(page: Page): Promise<{ client_event_id: string; type: strin
         };
       }),
   );
-}
-
-/** Cuts the back office off (every request fails without an answer) or lets it through again. */
-async function couperBackOffice(contexte: BrowserContext) {
-  const etat = { coupe: false };
-  await contexte.route(`${adresseApiParDefaut}/**`, (route) =>
-    etat.coupe ? route.abort("internetdisconnected") : route.fallback(),
-  );
-  return etat;
 }
 
 async function identifier(page: Page, nom: string, code: string) {

@@ -1,6 +1,6 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
-import { adresseApiParDefaut, brancherBackOfficeFactice } from "../test-support/backOffice/brancherBackOfficeFactice";
+import { brancherBackOfficeFactice, couperBackOffice } from "../test-support/backOffice/brancherBackOfficeFactice";
 import { capturer, nouveauContexte } from "../test-support/navigateur";
 import { navigateurEtBackOffice } from "../test-support/navigateurEtBackOffice";
 import { attendreChemin, ecrirePreferences, taperCode } from "../test-support/parcours";
@@ -32,14 +32,6 @@ function idsEnFile(page: Page): Promise<string[]> {
         };
       }),
   );
-}
-
-async function couperBackOffice(contexte: BrowserContext) {
-  const etat = { coupe: false };
-  await contexte.route(`${adresseApiParDefaut}/**`, (route) =>
-    etat.coupe ? route.abort("internetdisconnected") : route.fallback(),
-  );
-  return etat;
 }
 
 test("Chromium sees an installable application: manifest fields, icons of their stated sizes, service worker in control", async () => {

@@ -24,3 +24,12 @@ export async function brancherBackOfficeFactice(
     }
   });
 }
+
+/** Cuts the back office off (every request fails without an answer) or lets it through again. */
+export async function couperBackOffice(contexte: BrowserContext): Promise<{ coupe: boolean }> {
+  const etat = { coupe: false };
+  await contexte.route(`${adresseApiParDefaut}/**`, (route) =>
+    etat.coupe ? route.abort("internetdisconnected") : route.fallback(),
+  );
+  return etat;
+}

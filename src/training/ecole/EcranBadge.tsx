@@ -13,6 +13,7 @@ import { parler, serviceVoixProvider } from "../../shell/voix/ServiceVoix";
 import { useEtatApp } from "../../state/etatAppProvider";
 import { compte, comptesFormation } from "../lecteursProgression";
 import { useProgressionFormation } from "../progressionFormationProvider";
+import { sxColonneResultat } from "./colonneResultat";
 
 const texteBadge = "Montre ce badge à ton responsable : il valide chaque recette avec son code.";
 
@@ -40,18 +41,7 @@ export function EcranBadge() {
   const { total, entrainees, pourcentage } = preparationService(comptes);
   const cote = typo.grand ? 240 : 180;
   const corps = (
-    <Box
-      sx={{
-        width: "100%",
-        maxWidth: 760,
-        mx: "auto",
-        my: "auto",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        gap: "20px",
-      }}
-    >
+    <Box sx={sxColonneResultat}>
       <Box
         sx={{
           width: cote,

@@ -12,6 +12,7 @@ import { useEtatApp } from "../../state/etatAppProvider";
 import { joursParcours } from "../lecteursProgression";
 import { libelleMission } from "../MissionEcole";
 import { useProgressionFormation } from "../progressionFormationProvider";
+import { sxColonneResultat } from "./colonneResultat";
 
 export interface ProprietesEcranMissionReussie {
   mission: string;
@@ -77,18 +78,7 @@ export function EcranMissionReussie({ mission }: ProprietesEcranMissionReussie) 
   const p = typo.palette;
   const echelle = typo.grand ? 1 : 0.6;
   const corps = (
-    <Box
-      sx={{
-        width: "100%",
-        maxWidth: 760,
-        mx: "auto",
-        my: "auto",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        gap: "20px",
-      }}
-    >
+    <Box sx={sxColonneResultat}>
       <Box aria-hidden sx={{ display: "flex", alignItems: "flex-end" }}>
         {[110, 150, 110].map((taille, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: three fixed stars
