@@ -5,13 +5,9 @@ import { lirePdf, policesPdfNode } from "../../../test-support/pdf/lirePdf";
 import type { ObjetJson } from "../../data/modeles/ObjetJson";
 import { Recette } from "../../data/modeles/Recette";
 import { lirePaletteModelePdf } from "./catalogueModelesPdf";
-import {
-  contientAllergene,
-  type DependancesGenerateurPdf,
-  GenerateurPdf,
-  tableAllergenesClient,
-} from "./GenerateurPdf";
+import { type DependancesGenerateurPdf, GenerateurPdf } from "./GenerateurPdf";
 import { textesDe } from "./noeudsPdf";
+import { contientAllergene, tableAllergenesClient } from "./tableAllergenesClient";
 
 let jpeg: Uint8Array;
 beforeAll(async () => {
