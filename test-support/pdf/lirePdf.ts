@@ -59,13 +59,15 @@ export interface TexteDessine {
   taille: number;
 }
 
-/** A filled shape as drawn: its bounding box from the top-left corner of the page and its fill colour. */
+/** A filled or stroked shape as drawn: its bounding box from the top-left corner of the page and its colour. */
 export interface FormeDessinee {
   x: number;
   haut: number;
   largeur: number;
   hauteur: number;
   couleur: string;
+  /** Stroked (a rule, a border) rather than filled. */
+  trait: boolean;
 }
 
 export interface PageDessinee {
@@ -109,15 +111,16 @@ export async function lirePagesDessinees(octets: Uint8Array): Promise<PageDessin
     const ops = await page.getOperatorList();
     let ctm: Matrice = [1, 0, 0, 1, 0, 0];
     let couleur = "#000000";
-    const pile: [Matrice, string][] = [];
+    let couleurTrait = "#000000";
+    const pile: [Matrice, string, string][] = [];
     for (let i = 0; i < ops.fnArray.length; i++) {
       const args = ops.argsArray[i];
       switch (ops.fnArray[i]) {
         case OPS.save:
-          pile.push([ctm, couleur]);
+          pile.push([ctm, couleur, couleurTrait]);
           break;
         case OPS.restore:
-          [ctm, couleur] = pile.pop() ?? [ctm, couleur];
+          [ctm, couleur, couleurTrait] = pile.pop() ?? [ctm, couleur, couleurTrait];
           break;
         case OPS.transform:
           ctm = produit(ctm, args as Matrice);
@@ -125,9 +128,14 @@ export async function lirePagesDessinees(octets: Uint8Array): Promise<PageDessin
         case OPS.setFillRGBColor:
           couleur = String(args[0]).toLowerCase();
           break;
+        case OPS.setStrokeRGBColor:
+          couleurTrait = String(args[0]).toLowerCase();
+          break;
         case OPS.constructPath: {
           const [peinture, , bornes] = args as [number, unknown, ArrayLike<number> | null];
-          if (!bornes || (peinture !== OPS.fill && peinture !== OPS.eoFill && peinture !== OPS.fillStroke)) break;
+          const remplie = peinture === OPS.fill || peinture === OPS.eoFill || peinture === OPS.fillStroke;
+          const trait = peinture === OPS.stroke || peinture === OPS.closeStroke;
+          if (!bornes || (!remplie && !trait)) break;
           const coins = [
             [bornes[0], bornes[1]],
             [bornes[2], bornes[1]],
@@ -138,7 +146,14 @@ export async function lirePagesDessinees(octets: Uint8Array): Promise<PageDessin
           const ys = coins.map((c) => hauteur - c[1]);
           const x = Math.min(...xs);
           const haut = Math.min(...ys);
-          formes.push({ x, haut, largeur: Math.max(...xs) - x, hauteur: Math.max(...ys) - haut, couleur });
+          formes.push({
+            x,
+            haut,
+            largeur: Math.max(...xs) - x,
+            hauteur: Math.max(...ys) - haut,
+            couleur: remplie ? couleur : couleurTrait,
+            trait: !remplie,
+          });
           break;
         }
       }
