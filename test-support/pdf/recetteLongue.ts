@@ -72,7 +72,7 @@ export function recetteLongue(id = 901, nom = "Cookie chocolat noisette"): Objet
     yield_label: "24 cookies de 60 g",
     container: "Sachet kraft fenêtre",
     allergens: ["gluten", "œufs", "lait", "fruits à coque", "soja"],
-    image_url: null,
+    image_url: "https://photos.example/cookie.jpg",
     ingredients: [
       { name: "Farine de blé T55", quantity: 1.25, unit: "kg" },
       { name: "Sucre cassonade", quantity: 0.6, unit: "kg" },

@@ -1,7 +1,7 @@
 import type { EtapeRecette } from "../../data/modeles/EtapeRecette";
 import type { CouleurPdf, PaletteModelePdf } from "./catalogueModelesPdf";
 import { boite, type NoeudPdf, rangeeTexte, texte } from "./noeudsPdf";
-import { texteDureeEtape } from "./textesRecettePdf";
+import { espaceInsecable, texteDureeEtape } from "./textesRecettePdf";
 import { sectionPdf } from "./titreSectionPdf";
 
 function ligneEtape(etape: EtapeRecette, pasAPas: boolean, palette: PaletteModelePdf, surAccent: CouleurPdf): NoeudPdf {
@@ -24,7 +24,8 @@ function ligneEtape(etape: EtapeRecette, pasAPas: boolean, palette: PaletteModel
       }),
     ],
   );
-  const duree = etape.dureeSecondes === undefined ? "" : ` · ${texteDureeEtape(etape.dureeSecondes)}`;
+  // The duration moves to the next line with its dot, never leaving "·" at a line's end.
+  const duree = etape.dureeSecondes === undefined ? "" : ` ·${espaceInsecable}${texteDureeEtape(etape.dureeSecondes)}`;
   return rangeeTexte(
     { alignItems: "flex-start", marginBottom: pasAPas ? 10 : 4 },
     [cercle, boite({ width: 6 })],

@@ -97,7 +97,7 @@ describe("pageRecettePdf", () => {
       "Sirop",
       "Étapes",
       "1",
-      nb("Tirer l'espresso · 30 s"),
+      "Tirer l'espresso ·\u00a030\u00a0s",
       "2",
       "Mousser le lait",
       "POINTS CLÉS",
