@@ -4,7 +4,7 @@ import type { ObjetJson } from "../../data/modeles/ObjetJson";
 import type { Recette } from "../../data/modeles/Recette";
 import { blocModele, lirePaletteModelePdf } from "./catalogueModelesPdf";
 import { parPaquets } from "./chargerPhotoPdf";
-import { dateDocumentPdf, jeuxPagesPdf, textePiedPdf } from "./documentPdf";
+import { dateDocumentPdf, hauteurPiedPdf, jeuxPagesPdf, textePiedPdf } from "./documentPdf";
 import type { ImagePdf, NoeudPdf } from "./noeudsPdf";
 
 export interface PolicesPdf {
@@ -131,7 +131,7 @@ export class GenerateurPdf {
           paddingTop: marge,
           paddingLeft: marge,
           paddingRight: marge,
-          paddingBottom: avecPied ? marge + 8 + 10 : marge,
+          paddingBottom: avecPied ? marge + hauteurPiedPdf : marge,
           flexDirection: "column",
           alignItems: "flex-start",
         }}

@@ -252,3 +252,34 @@ describe("the customer allergen table of 40 recipes, read back from the PDF", ()
     }
   });
 });
+
+describe("a block longer than a page", () => {
+  it.each(["band", "ticket"])("%s: breaks rather than running past the page's foot", async (layout) => {
+    const texte = `Début ${"Mélanger doucement la pâte ".repeat(300)}fin de l'étape.`;
+    const recette = new Recette({
+      id: 1,
+      name: "Pâte",
+      steps: [
+        { id: 1, number: 1, text: texte },
+        { id: 2, number: 2, text: "Suite" },
+      ],
+    });
+    const octets = await generateur().construirePdf({
+      etablissement: "Ulbo",
+      recettes: [recette],
+      modele: { code: "T09", layout },
+      photos: false,
+      genre: "pas_a_pas",
+    });
+    const pages = await lirePagesDessinees(octets);
+    const marge = layout === "ticket" ? 22 : 28;
+    for (const p of pages) {
+      for (const t of p.textes.filter((x) => !estPied(x.texte))) {
+        expect(t.ligne).toBeLessThanOrEqual(p.hauteur - marge - hauteurPied + tolerance);
+      }
+    }
+    const tout = espaces(pages.map(texteDePage).join(" "));
+    expect(tout).toContain(espaces(texte));
+    expect(tout).toContain("2 Suite");
+  });
+});
