@@ -1,3 +1,4 @@
+import { ALLERGENES } from "../../src/data/modeles/allergenes";
 import type { ObjetJson } from "../../src/data/modeles/ObjetJson";
 
 const textesEtapes = [
@@ -99,25 +100,9 @@ export function recetteLongue(id = 901, nom = "Cookie chocolat noisette"): Objet
 
 /** Forty short recipes for the customer allergen table, each with its own allergens. */
 export function recettesTableAllergenes(): ObjetJson[] {
-  const allergenes = [
-    "Gluten",
-    "Crustacés",
-    "Œufs",
-    "Poissons",
-    "Arachides",
-    "Soja",
-    "Lait",
-    "Fruits à coque",
-    "Céleri",
-    "Moutarde",
-    "Sésame",
-    "Sulfites",
-    "Lupin",
-    "Mollusques",
-  ];
   return Array.from({ length: 40 }, (_, i) => ({
     id: 1000 + i,
     name: i === 17 ? "Hojicha latte au lait d'avoine et sirop d'érable, mousse épaisse" : `Recette ${i + 1}`,
-    allergens: allergenes.filter((_, j) => (i + j) % 3 === 0 || (i === 39 && j === 13)),
+    allergens: ALLERGENES.filter((_, j) => (i + j) % 3 === 0 || (i === 39 && j === 13)),
   }));
 }

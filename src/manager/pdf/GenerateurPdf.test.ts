@@ -1,7 +1,7 @@
 // @vitest-environment node
-import sharp from "sharp";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { lirePdf, policesPdfNode } from "../../../test-support/pdf/lirePdf";
+import { photoJpeg } from "../../../test-support/pdf/photoJpeg";
 import type { ObjetJson } from "../../data/modeles/ObjetJson";
 import { Recette } from "../../data/modeles/Recette";
 import { lirePaletteModelePdf } from "./catalogueModelesPdf";
@@ -11,11 +11,7 @@ import { contientAllergene, tableAllergenesClient } from "./tableAllergenesClien
 
 let jpeg: Uint8Array;
 beforeAll(async () => {
-  jpeg = new Uint8Array(
-    await sharp({ create: { width: 40, height: 30, channels: 3, background: "#C08040" } })
-      .jpeg()
-      .toBuffer(),
-  );
+  jpeg = await photoJpeg(40, 30);
 });
 
 const modele: ObjetJson = { code: "T03", trade: "Café", layout: "band", colors: { accent: "#7A3E1D" } };

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import sharp from "sharp";
 import { beforeAll, describe, expect, it } from "vitest";
 import catalogue from "../../../public/assets/demo/modeles_pdf.json";
 import { capturerPagesPdf } from "../../../test-support/pdf/capturesPdf";
 import { lirePagesDessinees, type PageDessinee, policesPdfNode } from "../../../test-support/pdf/lirePdf";
+import { photoJpeg } from "../../../test-support/pdf/photoJpeg";
 import { recetteLongue, recettesTableAllergenes } from "../../../test-support/pdf/recetteLongue";
 import { ALLERGENES } from "../../data/modeles/allergenes";
 import type { ObjetJson } from "../../data/modeles/ObjetJson";
@@ -14,11 +14,7 @@ import { texteDureeEtape, texteQuantitePdf } from "./textesRecettePdf";
 
 let jpeg: Uint8Array;
 beforeAll(async () => {
-  jpeg = new Uint8Array(
-    await sharp({ create: { width: 400, height: 300, channels: 3, background: "#C08040" } })
-      .jpeg()
-      .toBuffer(),
-  );
+  jpeg = await photoJpeg(400, 300);
 });
 
 function generateur() {
