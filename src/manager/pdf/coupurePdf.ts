@@ -33,7 +33,7 @@ function lignesTexte(texte: string, taille: number, largeur: number): number {
   return lignes;
 }
 
-/** A generous estimate of a node's height in a column of the given width: never less than the writer's. */
+/** A generous estimate of a node's height in a column of the given width, meant to stay above the writer's. */
 export function hauteurEstimeePdf(noeud: NoeudPdf, disponible: number): number {
   const s = noeud.style;
   const exterieur = nombre(s.marginTop) + nombre(s.marginBottom);
@@ -50,8 +50,14 @@ export function hauteurEstimeePdf(noeud: NoeudPdf, disponible: number): number {
   }
   const enfants = noeud.enfants;
   if (s.flexDirection === "row" && s.flexWrap === undefined) {
-    const fixes = enfants.filter((e) => typeof e.style.width === "number" || e.style.flexGrow === undefined);
-    const pris = fixes.reduce((t, e) => t + (typeof e.style.width === "number" ? e.style.width : 0), 0);
+    // What the items of their own width take: a set width, or a text's whole length on one line.
+    const propre = (e: NoeudPdf) =>
+      typeof e.style.width === "number"
+        ? e.style.width
+        : e.genre === "texte" && e.style.flexGrow === undefined
+          ? e.texte.length * largeurCaractere * (e.style.fontSize ?? tailleParDefaut)
+          : 0;
+    const pris = enfants.reduce((t, e) => t + propre(e), 0);
     const reste = Math.max(interieur - pris, 1);
     const hauteurs = enfants.map((e) =>
       hauteurEstimeePdf(e, typeof e.style.width === "number" || typeof e.style.width === "string" ? interieur : reste),
