@@ -1,25 +1,17 @@
 // @vitest-environment node
-import sharp from "sharp";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { lirePdf, policesPdfNode } from "../../../test-support/pdf/lirePdf";
+import { photoJpeg } from "../../../test-support/pdf/photoJpeg";
 import type { ObjetJson } from "../../data/modeles/ObjetJson";
 import { Recette } from "../../data/modeles/Recette";
 import { lirePaletteModelePdf } from "./catalogueModelesPdf";
-import {
-  contientAllergene,
-  type DependancesGenerateurPdf,
-  GenerateurPdf,
-  tableAllergenesClient,
-} from "./GenerateurPdf";
+import { type DependancesGenerateurPdf, GenerateurPdf } from "./GenerateurPdf";
 import { textesDe } from "./noeudsPdf";
+import { contientAllergene, tableAllergenesClient } from "./tableAllergenesClient";
 
 let jpeg: Uint8Array;
 beforeAll(async () => {
-  jpeg = new Uint8Array(
-    await sharp({ create: { width: 40, height: 30, channels: 3, background: "#C08040" } })
-      .jpeg()
-      .toBuffer(),
-  );
+  jpeg = await photoJpeg(40, 30);
 });
 
 const modele: ObjetJson = { code: "T03", trade: "Café", layout: "band", colors: { accent: "#7A3E1D" } };

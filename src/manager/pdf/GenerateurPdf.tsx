@@ -1,19 +1,11 @@
 import { Document, Font, Image, Page, pdf, type Styles, Text, View } from "@react-pdf/renderer";
 import type { ReactElement } from "react";
-import { ALLERGENES } from "../../data/modeles/allergenes";
-import { texteDe } from "../../data/modeles/lireMembres";
 import type { ObjetJson } from "../../data/modeles/ObjetJson";
-import { normaliserAllergene, type Recette } from "../../data/modeles/Recette";
-import {
-  blocModele,
-  couleurSurAccent,
-  lirePaletteModelePdf,
-  miseEnPageModele,
-  type PaletteModelePdf,
-} from "./catalogueModelesPdf";
+import type { Recette } from "../../data/modeles/Recette";
+import { blocModele, lirePaletteModelePdf } from "./catalogueModelesPdf";
 import { parPaquets } from "./chargerPhotoPdf";
-import type { ImagePdf, NoeudPdf, StylePdf } from "./noeudsPdf";
-import { pageRecettePdf } from "./pageRecettePdf";
+import { dateDocumentPdf, hauteurPiedPdf, jeuxPagesPdf, textePiedPdf } from "./documentPdf";
+import type { ImagePdf, NoeudPdf } from "./noeudsPdf";
 
 export interface PolicesPdf {
   regulier: string;
@@ -61,15 +53,6 @@ function enregistrerPolices(polices: PolicesPdf): string {
   return famille;
 }
 
-export function dateDocumentPdf(date: Date): string {
-  const deux = (n: number) => String(n).padStart(2, "0");
-  return `${deux(date.getDate())}/${deux(date.getMonth() + 1)}/${date.getFullYear()}`;
-}
-
-export function textePiedPdf(modele: ObjetJson, date: string): string {
-  return `Modèle ${texteDe(modele.code ?? "")} · ${texteDe(modele.trade ?? "")} · Généré par Tavernole Variridi · ${date}`;
-}
-
 function versDataUrl(image: ImagePdf): string {
   let binaire = "";
   const pas = 0x8000;
@@ -90,164 +73,21 @@ function dessiner(noeud: NoeudPdf, cle: number): ReactElement {
       );
     case "image":
       return <Image key={cle} style={style} src={versDataUrl(noeud.image)} />;
-    case "boite":
+    case "boite": {
+      const c = noeud.coupure;
       return (
-        <View key={cle} style={style}>
+        <View
+          key={cle}
+          style={style}
+          wrap={c?.entier ? false : undefined}
+          fixed={c?.repete}
+          minPresenceAhead={c?.presenceApres}
+        >
           {noeud.enfants.map(dessiner)}
         </View>
       );
+    }
   }
-}
-
-/** A dot in the danger colour: the allergen is in the recipe. */
-export function pastilleAllergene(palette: PaletteModelePdf, style: StylePdf = {}): NoeudPdf {
-  return {
-    genre: "boite",
-    style: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: palette.danger.hex, ...style },
-    enfants: [],
-  };
-}
-
-/**
- * Whether a recipe's allergen texts name a column's allergen. Compared as the recipe screens' filter
- * compares them, so that "oeufs" counts under "Œufs": a customer must never read that a dish has none.
- */
-export function contientAllergene(allergenes: readonly string[], colonne: string): boolean {
-  const cible = normaliserAllergene(colonne);
-  return allergenes.some((a) => normaliserAllergene(a) === cible);
-}
-
-/** The customer table: one row per recipe, a dot under each allergen it holds, the legend after. */
-export function tableAllergenesClient(
-  recettes: readonly Recette[],
-  etablissement: string,
-  date: string,
-  palette: PaletteModelePdf,
-): NoeudPdf[] {
-  const surAccent = couleurSurAccent(palette);
-  const cellule = (flexGrow: number, enfants: NoeudPdf[], style: StylePdf = {}): NoeudPdf => ({
-    genre: "boite",
-    style: { flexGrow, flexShrink: 1, width: 0, ...style },
-    enfants,
-  });
-  const entete: NoeudPdf = {
-    genre: "boite",
-    style: { flexDirection: "row", backgroundColor: palette.accent.hex },
-    enfants: [
-      cellule(
-        3,
-        [{ genre: "texte", texte: "Recette", style: { fontSize: 7, fontWeight: "bold", color: surAccent.hex } }],
-        { paddingTop: 3, paddingBottom: 3, paddingLeft: 3, paddingRight: 3 },
-      ),
-      ...ALLERGENES.map((a) =>
-        cellule(
-          1,
-          [
-            {
-              genre: "texte",
-              texte: a,
-              style: { fontSize: 7, fontWeight: "bold", color: surAccent.hex, textAlign: "center" },
-            },
-          ],
-          {
-            paddingTop: 3,
-            paddingBottom: 3,
-            paddingLeft: 3,
-            paddingRight: 3,
-          },
-        ),
-      ),
-    ],
-  };
-  const lignes: NoeudPdf[] = recettes.map((r, i) => ({
-    genre: "boite",
-    style: {
-      flexDirection: "row",
-      alignItems: "center",
-      ...(i < recettes.length - 1 ? { borderBottomWidth: 0.5, borderBottomColor: palette.line.hex } : {}),
-    },
-    enfants: [
-      cellule(
-        3,
-        [
-          {
-            genre: "texte",
-            texte: texteDe(r.json.name ?? ""),
-            style: { fontSize: 8, fontWeight: "bold", color: palette.text.hex },
-          },
-        ],
-        {
-          paddingTop: 4,
-          paddingBottom: 4,
-          paddingLeft: 4,
-          paddingRight: 4,
-        },
-      ),
-      ...ALLERGENES.map((a) =>
-        cellule(1, contientAllergene(r.allergenes, a) ? [pastilleAllergene(palette)] : [], { alignItems: "center" }),
-      ),
-    ],
-  }));
-  if (lignes.length > 0) {
-    entete.style.borderBottomWidth = 0.5;
-    entete.style.borderBottomColor = palette.line.hex;
-  }
-  return [
-    {
-      genre: "texte",
-      texte: "Allergènes de nos boissons et plats",
-      style: { fontSize: 20, fontWeight: "bold", color: palette.accent.hex },
-    },
-    { genre: "texte", texte: `${etablissement} · ${date}`, style: { fontSize: 9, color: palette.muted.hex } },
-    { genre: "boite", style: { height: 10 }, enfants: [] },
-    { genre: "boite", style: { width: "100%", flexDirection: "column" }, enfants: [entete, ...lignes] },
-    { genre: "boite", style: { height: 8 }, enfants: [] },
-    {
-      genre: "boite",
-      style: { flexDirection: "row", alignItems: "flex-start" },
-      enfants: [
-        pastilleAllergene(palette, { marginTop: 2, marginRight: 4 }),
-        {
-          genre: "texte",
-          texte:
-            "= l'allergène est présent dans la recette, d'après les fiches ingrédients. Une ligne vide : aucun allergène déclaré. Demandez à l'équipe en cas de doute.",
-          style: { flexGrow: 1, flexShrink: 1, fontSize: 8, color: palette.muted.hex },
-        },
-      ],
-    },
-  ];
-}
-
-/** The binder's cover: its title, the venue, the count and date, the contents, the footer as last line. */
-export function couvertureClasseur(
-  recettes: readonly Recette[],
-  etablissement: string,
-  date: string,
-  pied: string,
-  palette: PaletteModelePdf,
-): NoeudPdf[] {
-  return [
-    {
-      genre: "texte",
-      texte: "Classeur des recettes",
-      style: { fontSize: 26, fontWeight: "bold", color: palette.accent.hex },
-    },
-    {
-      genre: "texte",
-      texte: `${etablissement} · ${recettes.length} recettes · ${date}`,
-      style: { fontSize: 10, color: palette.muted.hex },
-    },
-    { genre: "boite", style: { height: 16 }, enfants: [] },
-    ...recettes.map(
-      (r, i): NoeudPdf => ({
-        genre: "texte",
-        texte: `${i + 1}. ${texteDe(r.json.name ?? "")}`,
-        style: { color: palette.text.hex, marginBottom: 4 },
-      }),
-    ),
-    { genre: "boite", style: { flexGrow: 1 }, enfants: [] },
-    { genre: "texte", texte: pied, style: { fontSize: 7.5, color: palette.muted.hex, textAlign: "center" } },
-  ];
 }
 
 /** Builds the PDF of an export on the tablet: sheets, step-by-step sheets, a binder or the customer table. */
@@ -260,11 +100,9 @@ export class GenerateurPdf {
     const maintenant = this.dependances.maintenant?.() ?? new Date();
     const date = dateDocumentPdf(maintenant);
     const pied = textePiedPdf(e.modele, date);
-    const miseEnPage = miseEnPageModele(e.modele);
-    const bloc = blocModele(e.modele);
-    const substitut = e.modele.photo === true;
     const tableClient = e.genre === "allergenes_client";
-    // Checked before any photo is fetched, so that a malformed sheet fails at once.
+    // A malformed "blocks" fails the build at once, before any photo is fetched.
+    blocModele(e.modele);
     const photos =
       e.photos && !tableClient
         ? await parPaquets(e.recettes, photosEnParallele, async (r) => {
@@ -293,7 +131,7 @@ export class GenerateurPdf {
           paddingTop: marge,
           paddingLeft: marge,
           paddingRight: marge,
-          paddingBottom: avecPied ? marge + 8 + 10 : marge,
+          paddingBottom: avecPied ? marge + hauteurPiedPdf : marge,
           flexDirection: "column",
           alignItems: "flex-start",
         }}
@@ -320,29 +158,15 @@ export class GenerateurPdf {
         )}
       </Page>
     );
-    const pages: ReactElement[] = [];
-    if (tableClient) {
-      pages.push(page("table", 28, tableAllergenesClient(e.recettes, e.etablissement, date, palette), true, true));
-    } else {
-      if (e.genre === "classeur") {
-        pages.push(
-          page("couverture", 28, couvertureClasseur(e.recettes, e.etablissement, date, pied, palette), false, false),
-        );
-      }
-      e.recettes.forEach((recette, i) => {
-        const contenu = pageRecettePdf({
-          recette,
-          miseEnPage,
-          pasAPas: e.genre === "pas_a_pas",
-          palette,
-          etablissement: e.etablissement,
-          photo: photos[i],
-          substitut,
-          bloc,
-        });
-        pages.push(page(`fiche-${i}`, miseEnPage === "ticket" ? 22 : 28, contenu, false, true));
-      });
-    }
+    const jeux = jeuxPagesPdf({
+      etablissement: e.etablissement,
+      recettes: e.recettes,
+      modele: e.modele,
+      genre: e.genre,
+      photos,
+      palette,
+      date,
+    });
     const document = (
       <Document
         title={`Fiches recettes — ${e.etablissement}`}
@@ -350,7 +174,7 @@ export class GenerateurPdf {
         creationDate={maintenant}
         language="fr-FR"
       >
-        {pages}
+        {jeux.map((j) => page(j.cle, j.marge, j.contenu, j.paysage, j.avecPied))}
       </Document>
     );
     const blob = await pdf(document).toBlob();

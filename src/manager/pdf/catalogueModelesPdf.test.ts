@@ -92,3 +92,23 @@ describe("template blocks and layout", () => {
     expect(miseEnPageModele({ layout: "chalk" })).toBe("chalk");
   });
 });
+
+describe("the packaged catalogue's extra blocks", () => {
+  it("every label and traceability template prints traceability; the laboratory sheet among them", async () => {
+    const { default: paquet } = await import("../../../public/assets/demo/modeles_pdf.json");
+    const modeles = paquet.templates as ObjetJson[];
+    const blocs = Object.fromEntries(modeles.map((m) => [m.code, blocModele(m)]));
+    expect(blocs).toEqual({
+      T01: "controle_depart",
+      T02: undefined,
+      T03: "bareme",
+      T04: "tracabilite",
+      T05: undefined,
+      T06: "controle_depart",
+      T07: "tracabilite",
+      T08: undefined,
+    });
+    for (const m of modeles.filter((x) => x.family === "etiquettes"))
+      expect(blocModele(m), String(m.code)).toBe("tracabilite");
+  });
+});

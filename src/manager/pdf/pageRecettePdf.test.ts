@@ -3,14 +3,11 @@ import type { ObjetJson } from "../../data/modeles/ObjetJson";
 import { Recette } from "../../data/modeles/Recette";
 import { lirePaletteModelePdf } from "./catalogueModelesPdf";
 import { type NoeudPdf, textesDe } from "./noeudsPdf";
-import {
-  type EntreesPageRecette,
-  initialeRecette,
-  pageRecettePdf,
-  pointsCles,
-  texteDureeEtape,
-  texteQuantitePdf,
-} from "./pageRecettePdf";
+import { type EntreesPageRecette, pageRecettePdf } from "./pageRecettePdf";
+import { initialeRecette, pointsCles, texteDureeEtape, texteQuantitePdf } from "./textesRecettePdf";
+
+/** The no-break space the sheets put between a number and its unit. */
+const nb = (t: string) => t.replace(/(\d) /g, "$1\u00a0");
 
 const recetteComplete: ObjetJson = {
   id: 4,
@@ -55,7 +52,7 @@ describe("sheet texts", () => {
     [90, "1,5 min"],
     [100, "1,7 min"],
     [150, "2,5 min"],
-  ])("a step of %i s reads %s", (s, t) => expect(texteDureeEtape(s)).toBe(t));
+  ])("a step of %i s reads %s", (s, t) => expect(texteDureeEtape(s)).toBe(nb(t)));
 
   it.each<[number | undefined, string, string]>([
     [0.25, "kg", "0,25 kg"],
@@ -63,7 +60,7 @@ describe("sheet texts", () => {
     [0.33333, "l", "0,333 l"],
     [2.0004, "kg", "2 kg"],
     [undefined, "g", "g"],
-  ])("quantity %s %s reads %s", (q, u, t) => expect(texteQuantitePdf(q, u)).toBe(t));
+  ])("quantity %s %s reads %s", (q, u, t) => expect(texteQuantitePdf(q, u)).toBe(nb(t)));
 
   it("initial in capitals, empty for an empty name", () => {
     expect(initialeRecette("éclair")).toBe("É");
@@ -88,19 +85,19 @@ describe("pageRecettePdf", () => {
       "Latte vanille",
       "Ulbo · version 3",
       "Chaud",
-      "5 min",
+      nb("5 min"),
       "1 tasse",
       "Tasse 30 cl",
       "ALLERGÈNES  ",
       "lait",
       "Ingrédients",
-      "0,25 l",
+      nb("0,25 l"),
       "Lait",
       "cl",
       "Sirop",
       "Étapes",
       "1",
-      "Tirer l'espresso · 30 s",
+      "Tirer l'espresso ·\u00a030\u00a0s",
       "2",
       "Mousser le lait",
       "POINTS CLÉS",
@@ -109,7 +106,7 @@ describe("pageRecettePdf", () => {
       "Service",
       "Avec une cuillère",
       "Conservation",
-      "Au froid — à utiliser dans les 48 h.",
+      nb("Au froid — à utiliser dans les 48 h."),
     ]);
   });
 
@@ -163,7 +160,7 @@ describe("pageRecettePdf", () => {
 
   it("traceability fills portions and use-by; a missing yield and shelf life leave blanks", () => {
     expect(textesDe(page({ bloc: "tracabilite" }))).toEqual(
-      expect.arrayContaining(["Portions : 1 tasse", "DLC : fabrication + 48 h"]),
+      expect.arrayContaining(["Portions : 1 tasse", nb("DLC : fabrication + 48 h")]),
     );
     const vide = textesDe(page({ bloc: "tracabilite", json: { id: 1, name: "x" } }));
     expect(vide).toEqual(expect.arrayContaining(["Portions : ________", "DLC : ________", "Aucun allergène déclaré"]));
