@@ -169,6 +169,34 @@ describe("EcranCommandes", () => {
     expect(await screen.findByText("Commande n° 43")).toBeInTheDocument();
   });
 
+  it("backing out of the preparation ends its task: a later preparation of the recipe marks nothing", async () => {
+    const serveur = cuisine([{ id: 1, name: "Bar" }]);
+    let revenir: (v: unknown) => void = () => {};
+    const r = await ecran(serveur, { stocke: "1" });
+    vi.mocked(r.navigation.pousser).mockImplementation(() => new Promise((ok) => (revenir = ok)));
+    await screen.findByText("Commande n° 42");
+    await userEvent.click(pied().getByRole("button", { name: "Préparer" }));
+    expect(r.conteneur.get(tacheCuisineProvider)).toEqual(TacheCuisine.article(9238, 501));
+    revenir(undefined);
+    await waitFor(() => expect(r.conteneur.get(tacheCuisineProvider)).toBeUndefined());
+    // the same recipe prepared later from its sheet
+    expect(await terminerTacheCuisine(r.conteneur, 9238)).toBeUndefined();
+    expect(serveur.marquerArticlePret).not.toHaveBeenCalled();
+  });
+
+  it("a task set by another screen meanwhile is not ended by the way back", async () => {
+    const serveur = cuisine([{ id: 1, name: "Bar" }]);
+    let revenir: (v: unknown) => void = () => {};
+    const r = await ecran(serveur, { stocke: "1" });
+    vi.mocked(r.navigation.pousser).mockImplementation(() => new Promise((ok) => (revenir = ok)));
+    await screen.findByText("Commande n° 42");
+    await userEvent.click(pied().getByRole("button", { name: "Préparer" }));
+    const autre = TacheCuisine.fourneeDe(9280);
+    r.conteneur.set(tacheCuisineProvider, autre);
+    await act(async () => revenir(undefined));
+    expect(r.conteneur.get(tacheCuisineProvider)).toBe(autre);
+  });
+
   it("in school mode says so, marks nothing and sets no kitchen task", async () => {
     const serveur = cuisine([{ id: 1, name: "Bar" }]);
     const r = await ecran(serveur, { stocke: "1", ecole: true });

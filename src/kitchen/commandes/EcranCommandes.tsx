@@ -28,7 +28,7 @@ import { useTypographie } from "../../shell/theme/useTypographie";
 import { etatAppProvider, useEtatApp } from "../../state/etatAppProvider";
 import { serveurApiProvider } from "../../state/serveurApiProvider";
 import { useStockageLocal } from "../../state/stockageLocalProvider";
-import { tacheCuisineProvider } from "../../state/tacheCuisineProvider";
+import { abandonnerTacheCuisine, tacheCuisineProvider } from "../../state/tacheCuisineProvider";
 import { messageEcritureImpossible } from "../../state/useEcriture";
 import { bandeauEcole, messageModeEcole } from "../bandeauEcole";
 import { idEntier } from "../idEntier";
@@ -72,6 +72,7 @@ function useEtatEcranCommandes(): EtatEcranCommandes {
       lirePosteStocke: () => stockage.lireTexte("poste_kds"),
       stockerPoste: (texte) => stockage.ecrireTexte("poste_kds", texte),
       definirTache,
+      abandonnerTache: (tache) => abandonnerTacheCuisine(store, tache),
       pousser: (lieu) => refNavigation.current.pousser(lieu),
       modeEcole: () => store.get(etatAppProvider).modeEcole,
       horloge: horlogeReelle,

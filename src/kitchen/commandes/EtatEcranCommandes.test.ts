@@ -48,6 +48,7 @@ function monter(options: { stocke?: string; ecole?: boolean; files?: (poste: num
       stockage.set("poste_kds", texte);
     }),
     definirTache: vi.fn((_t: TacheCuisine) => {}),
+    abandonnerTache: vi.fn((_t: TacheCuisine) => {}),
     pousser: vi.fn((_lieu: string) => {
       const a = attente<unknown>();
       poussees.push(a);

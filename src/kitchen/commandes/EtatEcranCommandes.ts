@@ -16,6 +16,8 @@ export interface DependancesCommandes {
   lirePosteStocke(): string | undefined;
   stockerPoste(texte: string): Promise<void>;
   definirTache(tache: TacheCuisine): void;
+  /** Ends the task when it is still the current one (its preparation was left before its end). */
+  abandonnerTache(tache: TacheCuisine): void;
   /** Resolves when the pushed page is closed. */
   pousser(lieu: string): Promise<unknown>;
   /** Read at the moment of acting. */
@@ -141,8 +143,11 @@ export class EtatEcranCommandes {
     if (idRecette === undefined || !this.estArticleAffiche(article)) return;
     const idArticle = idEntier(article.item_id);
     // In school mode the finished screen must not mark a real order ready.
-    if (idArticle !== undefined && !this.d.modeEcole()) this.d.definirTache(TacheCuisine.article(idRecette, idArticle));
+    const tache =
+      idArticle !== undefined && !this.d.modeEcole() ? TacheCuisine.article(idRecette, idArticle) : undefined;
+    if (tache !== undefined) this.d.definirTache(tache);
     await this.d.pousser(`/recette/${idRecette}/preparer`);
+    if (tache !== undefined) this.d.abandonnerTache(tache);
     await this.rechargerFile();
   }
 

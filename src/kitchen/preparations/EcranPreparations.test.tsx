@@ -86,6 +86,20 @@ describe("EcranPreparations", () => {
     expect(serveur.listerPreparations).toHaveBeenCalledTimes(2);
   });
 
+  it("backing out of the batch's preparation ends its task: a later preparation of the recipe adds nothing", async () => {
+    const serveur = stock();
+    let revenir: (v: unknown) => void = () => {};
+    const r = await rendreEcran(<EcranPreparations />, { serveur, employe: "Léa" });
+    vi.mocked(r.navigation.pousser).mockImplementation(() => new Promise((ok) => (revenir = ok)));
+    await screen.findByText("7 parts");
+    await userEvent.click(carte("Sirop d'ube maison").getByRole("button", { name: "Préparer 1 fournée" }));
+    expect(r.conteneur.get(tacheCuisineProvider)).toEqual(TacheCuisine.fourneeDe(9280));
+    revenir(undefined);
+    await waitFor(() => expect(r.conteneur.get(tacheCuisineProvider)).toBeUndefined());
+    expect(await terminerTacheCuisine(r.conteneur, 9280)).toBeUndefined();
+    expect(serveur.declarerFourneeFaite).not.toHaveBeenCalled();
+  });
+
   it("in school mode says so and sets no batch for the finished screen", async () => {
     const serveur = stock();
     const r = await rendreEcran(<EcranPreparations />, { serveur, employe: "Léa", etat: { modeEcole: true } });
