@@ -29,10 +29,10 @@ import { etatAppProvider, useEtatApp } from "../../state/etatAppProvider";
 import { serveurApiProvider } from "../../state/serveurApiProvider";
 import { useStockageLocal } from "../../state/stockageLocalProvider";
 import { abandonnerTacheCuisine, tacheCuisineProvider } from "../../state/tacheCuisineProvider";
-import { messageEcritureImpossible } from "../../state/useEcriture";
+import { messageEcritureImpossible, raisonEcritureEnCours } from "../../state/useEcriture";
 import { bandeauEcole, messageModeEcole } from "../bandeauEcole";
 import { idEntier } from "../idEntier";
-import { type DependancesCommandes, EtatEcranCommandes } from "./EtatEcranCommandes";
+import { type DependancesCommandes, delaiLectureMs, EtatEcranCommandes } from "./EtatEcranCommandes";
 import {
   articleCourant,
   lignesModificateurs,
@@ -51,6 +51,7 @@ export const messageAucunPoste =
   "Aucun poste de préparation dans Tavernole. Crée-le dans Cuisine (KDS), puis reviens ici.";
 export const messageRienAPreparer =
   "Rien à préparer pour l'instant. Les nouvelles commandes arrivent ici toutes seules.";
+export const raisonLecture = "Lis la commande : les boutons s'activent dans un instant.";
 export const messageAllergie = "Allergie signalée sur cette commande : lis bien le ticket.";
 
 function useEtatEcranCommandes(): EtatEcranCommandes {
@@ -76,6 +77,10 @@ function useEtatEcranCommandes(): EtatEcranCommandes {
       pousser: (lieu) => refNavigation.current.pousser(lieu),
       modeEcole: () => store.get(etatAppProvider).modeEcole,
       horloge: horlogeReelle,
+      apres: (delaiMs, action) => {
+        const id = setTimeout(action, delaiMs);
+        return () => clearTimeout(id);
+      },
       maintenant: () => Date.now(),
       apresPremiereImage: (action) => {
         const id = setTimeout(action, 0);
@@ -173,36 +178,41 @@ function PageFile({ etatEcran, plusieursPostes }: { etatEcran: EtatEcranCommande
     return <Article article={courant} file={file} />;
   };
 
+  const enLecture = etat.enLecture;
   const pied =
     courant === undefined ? undefined : (
-      <Box sx={{ display: "flex", gap: "16px" }}>
-        {idEntier(courant.recipe_id) !== undefined && (
-          <Box sx={{ flex: 3, minWidth: 0 }}>
+      <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
+        <BarreLecture enLecture={enLecture} cle={idEntier(courant.item_id)} />
+        <Box sx={{ display: "flex", gap: "16px" }}>
+          {idEntier(courant.recipe_id) !== undefined && (
+            <Box sx={{ flex: 3, minWidth: 0 }}>
+              <BoutonApp
+                libelle="Préparer"
+                icone={PlayArrow}
+                variante="principal"
+                taille={taille}
+                largeur={Number.POSITIVE_INFINITY}
+                action={enLecture || etat.occupe ? undefined : () => void etatEcran.preparerArticle(courant)}
+                raisonDesactivation={enLecture ? raisonLecture : etat.occupe ? raisonEcritureEnCours : undefined}
+              />
+            </Box>
+          )}
+          <Box sx={{ flex: 2, minWidth: 0 }}>
             <BoutonApp
-              libelle="Préparer"
-              icone={PlayArrow}
-              variante="principal"
+              libelle="Prêt"
+              icone={Check}
+              variante="succes"
               taille={taille}
               largeur={Number.POSITIVE_INFINITY}
-              action={() => void etatEcran.preparerArticle(courant)}
+              occupe={etat.occupe}
+              action={
+                modeEcole || enLecture || idEntier(courant.item_id) === undefined
+                  ? undefined
+                  : () => void etatEcran.marquerPret(courant)
+              }
+              raisonDesactivation={modeEcole ? messageModeEcole : enLecture ? raisonLecture : undefined}
             />
           </Box>
-        )}
-        <Box sx={{ flex: 2, minWidth: 0 }}>
-          <BoutonApp
-            libelle="Prêt"
-            icone={Check}
-            variante="succes"
-            taille={taille}
-            largeur={Number.POSITIVE_INFINITY}
-            occupe={etat.occupe}
-            action={
-              modeEcole || idEntier(courant.item_id) === undefined
-                ? undefined
-                : () => void etatEcran.marquerPret(courant)
-            }
-            raisonDesactivation={modeEcole ? messageModeEcole : undefined}
-          />
         </Box>
       </Box>
     );
@@ -235,6 +245,29 @@ function PageFile({ etatEcran, plusieursPostes }: { etatEcran: EtatEcranCommande
       }
       pied={pied}
     />
+  );
+}
+
+/** The new item's reading time, drawn as a bar that fills; its room is kept so the buttons do not move. */
+function BarreLecture({ enLecture, cle }: { enLecture: boolean; cle: number | undefined }) {
+  const p = useTypographie().palette;
+  return (
+    <Box sx={{ height: 6, borderRadius: 3, overflow: "hidden", bgcolor: enLecture ? p.line : "transparent" }}>
+      {enLecture && (
+        <Box
+          key={cle}
+          role="progressbar"
+          aria-label={raisonLecture}
+          sx={{
+            height: "100%",
+            bgcolor: p.brand,
+            transformOrigin: "left",
+            animation: `remplirLecture ${delaiLectureMs}ms linear forwards`,
+            "@keyframes remplirLecture": { from: { transform: "scaleX(0)" }, to: { transform: "scaleX(1)" } },
+          }}
+        />
+      )}
+    </Box>
   );
 }
 
