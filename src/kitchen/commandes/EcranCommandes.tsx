@@ -46,6 +46,7 @@ import {
   titreFile,
 } from "./lireFileDuPoste";
 import { chargerFileDuPoste, marquerArticlePret, usePostes } from "./postesProvider";
+import { useNiveauPourTenir } from "./useNiveauPourTenir";
 
 export const messageAucunPoste =
   "Aucun poste de préparation dans Tavernole. Crée-le dans Cuisine (KDS), puis reviens ici.";
@@ -271,6 +272,9 @@ function BarreLecture({ enLecture, cle }: { enLecture: boolean; cle: number | un
   );
 }
 
+/** How far the order's view gives way to keep its options and allergens above the buttons: picture, then name. */
+const niveauMax = 5;
+
 function Article({ article, file }: { article: ObjetJson; file: ObjetJson }) {
   const typo = useTypographie();
   const p = typo.palette;
@@ -278,54 +282,72 @@ function Article({ article, file }: { article: ObjetJson; file: ObjetJson }) {
   const allergenes = texteAllergenesArticle(article);
   const ensuite = texteEnsuite(file);
   const photo = typeof article.photo_url === "string" ? article.photo_url : undefined;
+  const refEssentiel = useRef<HTMLDivElement>(null);
+  const niveau = useNiveauPourTenir(refEssentiel, niveauMax, idEntier(article.item_id) ?? texteArticle(article));
+  const styleNom = [
+    typo.styleGrosTitre(),
+    typo.styleGrosTitre(),
+    typo.styleGrosTitre(),
+    typo.styleTitre(),
+    typo.styleTitreSection(),
+    typo.styleCorpsFort(),
+  ][niveau];
+  const ecart = niveau >= 4 ? "8px" : "12px";
+  const image = (largeur: number | string) => (
+    <Box sx={{ aspectRatio: "1", width: largeur, borderRadius: `${p.card}px`, overflow: "hidden" }}>
+      <ImageApp source={photo} ajustement="cover" icone={NoPhotography} />
+    </Box>
+  );
+
+  const texte = (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: ecart }}>
+      <Box ref={refEssentiel} sx={{ display: "flex", flexDirection: "column", gap: ecart }}>
+        <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>
+          <Pastille libelle={article.source_label == null ? "" : String(article.source_label)} icone={Sell} />
+          {table !== undefined && <Pastille libelle={table} icone={TableRestaurant} />}
+        </Box>
+        <Box component="p" sx={{ ...styleNom, m: 0, overflowWrap: "anywhere" }}>
+          {texteArticle(article)}
+        </Box>
+        {lignesModificateurs(article).map((ligne, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the order's own list, shown as sent
+          <Box key={i} component="p" sx={{ ...typo.styleCorpsFort(), color: p.warning, m: 0 }}>
+            {ligne}
+          </Box>
+        ))}
+        {allergenes !== undefined && (
+          <Box component="p" sx={{ ...typo.styleCorpsFort(), color: p.danger, m: 0 }}>
+            {allergenes}
+          </Box>
+        )}
+      </Box>
+      {ensuite !== undefined && (
+        <Box component="p" sx={{ ...typo.styleSousTitre(), m: 0 }}>
+          {ensuite}
+        </Box>
+      )}
+    </Box>
+  );
+
   return (
     <>
       {article.allergy_alert === true && <Bandeau ton="danger" icone={Warning} message={messageAllergie} />}
-      <DeuxColonnes
-        flexPremier={2}
-        flexSecond={3}
-        ecart={40}
-        premier={
-          <Box
-            // small enough that the dish, its changes and its allergens stay above the buttons
-            sx={{
-              aspectRatio: "1",
-              width: typo.grand ? "min(100%, 360px)" : 140,
-              borderRadius: `${p.card}px`,
-              overflow: "hidden",
-            }}
-          >
-            <ImageApp source={photo} ajustement="cover" icone={NoPhotography} />
-          </Box>
-        }
-        second={
-          <Box sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
-            <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>
-              <Pastille libelle={article.source_label == null ? "" : String(article.source_label)} icone={Sell} />
-              {table !== undefined && <Pastille libelle={table} icone={TableRestaurant} />}
-            </Box>
-            <Box component="p" sx={{ ...typo.styleGrosTitre(), m: 0 }}>
-              {texteArticle(article)}
-            </Box>
-            {lignesModificateurs(article).map((ligne, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the order's own list, shown as sent
-              <Box key={i} component="p" sx={{ ...typo.styleCorpsFort(), color: p.warning, m: 0 }}>
-                {ligne}
-              </Box>
-            ))}
-            {allergenes !== undefined && (
-              <Box component="p" sx={{ ...typo.styleCorpsFort(), color: p.danger, m: 0 }}>
-                {allergenes}
-              </Box>
-            )}
-            {ensuite !== undefined && (
-              <Box component="p" sx={{ ...typo.styleSousTitre(), m: 0 }}>
-                {ensuite}
-              </Box>
-            )}
-          </Box>
-        }
-      />
+      {niveau >= 2 && texte}
+      {niveau === 1 && (
+        <Box sx={{ display: "flex", flexDirection: typo.grand ? "row" : "column", gap: typo.grand ? "24px" : "12px" }}>
+          <Box sx={{ flexShrink: 0 }}>{image(typo.grand ? 160 : 96)}</Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>{texte}</Box>
+        </Box>
+      )}
+      {niveau === 0 && (
+        <DeuxColonnes
+          flexPremier={2}
+          flexSecond={3}
+          ecart={40}
+          premier={image(typo.grand ? "min(100%, 360px)" : 140)}
+          second={texte}
+        />
+      )}
     </>
   );
 }
