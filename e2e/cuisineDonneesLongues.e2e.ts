@@ -114,3 +114,41 @@ test.each(Object.keys(tailles) as NomTaille[])(
   },
   120_000,
 );
+
+test.each(Object.keys(tailles) as NomTaille[])(
+  "quality check with 25 units at the %s size: the field, the verdict and the corrective action come into view",
+  async (taille) => {
+    const { contexte, page } = await ouvrir("/qualite", taille);
+    const champ = page.getByLabel("Température relevée (°C)");
+    await bouton(page, "Chambre froide positive n° 24 (0 à 4 °C)").click();
+    await page.waitForTimeout(300);
+    await enVueAuDessusDuPied(page, champ, "champ");
+    await champ.fill("3");
+    await bouton(page, "Enregistrer le relevé").click();
+    const verdict = visible(page, "Conforme : relevé enregistré dans le registre HACCP.");
+    await verdict.waitFor();
+    await page.waitForTimeout(300);
+    await enVueAuDessusDuPied(page, verdict, "verdict");
+    await capturer(page, `cuisine-longue-${taille}-qualite-conforme`);
+
+    await bouton(page, "Chambre froide positive n° 1 (0 à 4 °C)").click();
+    await page.waitForTimeout(300);
+    await enVueAuDessusDuPied(page, champ, "champ, une autre unité");
+    await champ.fill("9");
+    await bouton(page, "Enregistrer le relevé").click();
+    const action = page.getByLabel("Action corrective (obligatoire hors seuil)");
+    await action.waitFor();
+    await page.waitForTimeout(300);
+    await enVueAuDessusDuPied(page, action, "action corrective");
+    await enVueAuDessusDuPied(page, visible(page, "Indique l'action corrective."), "refus");
+    await capturer(page, `cuisine-longue-${taille}-qualite-hors-seuil`);
+    await action.fill("Porte refermée, produits déplacés");
+    await bouton(page, "Enregistrer le relevé").click();
+    const bloque = visible(page, /^Hors seuil, action enregistrée\./);
+    await bloque.waitFor();
+    await page.waitForTimeout(300);
+    await enVueAuDessusDuPied(page, bloque, "verdict hors seuil");
+    await contexte.close();
+  },
+  120_000,
+);
