@@ -1,6 +1,10 @@
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
-import { adresseApiParDefaut, brancherBackOfficeFactice } from "../test-support/backOffice/brancherBackOfficeFactice";
+import {
+  adresseApiParDefaut,
+  brancherBackOfficeFactice,
+  couperBackOffice,
+} from "../test-support/backOffice/brancherBackOfficeFactice";
 import { capturer, type NomTaille, nouveauContexte, tailles } from "../test-support/navigateur";
 import { navigateurEtBackOffice } from "../test-support/navigateurEtBackOffice";
 import { attendreChemin, ecrirePreferences, taperCode } from "../test-support/parcours";
@@ -104,7 +108,11 @@ test.each(Object.keys(tailles) as NomTaille[])(
     await enVueAuDessusDuPied(page, visible(page, `12 × ${velouté}`), "plat");
     for (const m of modificateurs) await enVueAuDessusDuPied(page, visible(page, `— ${m}`), m);
     await enVueAuDessusDuPied(page, visible(page, `Allergènes : ${allergenes.join(", ")}`), "allergènes");
-    await enVueAuDessusDuPied(page, visible(page, "Allergie signalée sur cette commande : lis bien le ticket."), "alerte");
+    await enVueAuDessusDuPied(
+      page,
+      visible(page, "Allergie signalée sur cette commande : lis bien le ticket."),
+      "alerte",
+    );
     // the footer's buttons stay reachable
     for (const nom of ["Préparer", "Prêt"]) {
       const b = await boite(bouton(page, nom));
@@ -152,3 +160,46 @@ test.each(Object.keys(tailles) as NomTaille[])(
   },
   120_000,
 );
+
+test("quality check: a refusal, the action typed, no network, then the retry carries the action seen; the next unit's reading none", async () => {
+  const { contexte, page } = await ouvrir("/qualite", "tablette");
+  const coupure = await couperBackOffice(contexte);
+  const releves = () =>
+    banc.bo.requetes.filter((r) => r.methode === "POST" && r.chemin === "/haccp/temperatures").map((r) => r.json);
+  const champ = page.getByLabel("Température relevée (°C)");
+  const action = page.getByLabel("Action corrective (obligatoire hors seuil)");
+  await bouton(page, "Chambre froide positive n° 1 (0 à 4 °C)").click();
+  await champ.fill("9");
+  await bouton(page, "Enregistrer le relevé").click();
+  await action.waitFor();
+  await action.fill("Frigo vidé, produits jetés");
+  coupure.coupe = true;
+  await bouton(page, "Enregistrer le relevé").click();
+  await expect.poll(() => page.getByRole("alert").filter({ visible: true }).count()).toBeGreaterThan(0);
+  await page.waitForTimeout(300);
+  // the action stays in view with its text: what goes with the retry is what the cook sees
+  expect(await action.inputValue()).toBe("Frigo vidé, produits jetés");
+  await enVueAuDessusDuPied(page, action, "action après la coupure");
+  await capturer(page, "cuisine-longue-tablette-qualite-coupure");
+  coupure.coupe = false;
+  await bouton(page, "Enregistrer le relevé").click();
+  await visible(page, /^Hors seuil, action enregistrée\./).waitFor();
+  expect(releves().at(-1)).toMatchObject({
+    equipment_id: 1,
+    temperature: 9,
+    corrective_action: "Frigo vidé, produits jetés",
+  });
+
+  // another unit: its reading goes without the first one's action, and a second tap sends nothing more
+  await bouton(page, "Chambre froide positive n° 2 (0 à 4 °C)").click();
+  await expect.poll(() => action.count()).toBe(0);
+  await champ.fill("3");
+  await bouton(page, "Enregistrer le relevé").click();
+  await visible(page, "Conforme : relevé enregistré dans le registre HACCP.").waitFor();
+  const avant = releves().length;
+  await bouton(page, "Enregistrer le relevé").click({ force: true });
+  await page.waitForTimeout(700);
+  expect(releves().length).toBe(avant);
+  expect(releves().at(-1)).toEqual({ equipment_id: 2, temperature: 3, source: "manuel" });
+  await contexte.close();
+}, 120_000);
