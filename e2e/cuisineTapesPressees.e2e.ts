@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { capturer, lancerNavigateur } from "../test-support/navigateur";
+import { capturer, lancerNavigateur, type NomTaille, tailles } from "../test-support/navigateur";
 import { attendreChemin, attendreMessage, chemin, ecrirePreferences } from "../test-support/parcours";
 
 // A cook in a hurry, in the demo: taps that come again 300 to 700 ms later under the same finger, a unit
@@ -14,15 +14,23 @@ afterAll(async () => {
   await navigateur?.close();
 });
 
-async function ouvrir(lieu: string): Promise<Page> {
+async function ouvrir(
+  lieu: string,
+  options: { taille?: { width: number; height: number }; ecole?: boolean } = {},
+): Promise<Page> {
   const contexte = await navigateur.newContext({
-    viewport: { width: 1280, height: 800 },
+    viewport: options.taille ?? { width: 1280, height: 800 },
     locale: "fr-FR",
     serviceWorkers: "block",
   });
   const page = await contexte.newPage();
   await page.goto(inject("adresseApplication"));
-  await ecrirePreferences(page, { demo: true, onboarding: true, ecole_vue_105: true });
+  await ecrirePreferences(page, {
+    demo: true,
+    onboarding: true,
+    ecole_vue_105: true,
+    ...(options.ecole ? { mode_ecole: true } : {}),
+  });
   await page.goto(`${inject("adresseApplication")}${lieu}`);
   await page.getByText("Qui es-tu ?").first().waitFor();
   await page.getByRole("button", { name: "Léa" }).click();
@@ -110,3 +118,25 @@ test("quality check: the freezer's action stays with the freezer, and a recorded
   await attendreChemin(page, "/qualite");
   await page.context().close();
 });
+
+test.each(Object.keys(tailles) as NomTaille[])(
+  "quality check in school mode at the %s size: the banner and a training verdict",
+  async (taille) => {
+    const page = await ouvrir("/qualite", { taille: tailles[taille], ecole: true });
+    await visible(
+      page,
+      "Mode école · restaurant d'entraînement : aucun relevé n'est enregistré dans le registre HACCP.",
+    ).waitFor();
+    await bouton(page, "Congélateur (-25 à -18 °C)").click();
+    await page.getByLabel("Température relevée (°C)").fill("-17,9");
+    await bouton(page, "Enregistrer le relevé").click();
+    await visible(page, /^Entraînement · hors seuil : /).waitFor();
+    await capturer(page, `cuisine-ecole-${taille}-qualite`);
+    await page.getByLabel("Température relevée (°C)").fill("-19");
+    await bouton(page, "Enregistrer le relevé").click();
+    await visible(page, "Entraînement · conforme : ce relevé n'est pas enregistré dans le registre HACCP.").waitFor();
+    expect(await page.getByText("Conforme : relevé enregistré dans le registre HACCP.").count()).toBe(0);
+    await page.context().close();
+  },
+  120_000,
+);
