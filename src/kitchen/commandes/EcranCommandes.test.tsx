@@ -189,13 +189,19 @@ describe("EcranCommandes", () => {
     expect(screen.getByText("2 × Ube latte")).toBeInTheDocument();
   });
 
-  it("Préparer hands the item to the finished screen, which marks it ready; the queue reloads on the way back", async () => {
+  /** The first order's "Préparer" tapped; its preparation stays open until `revenir`. */
+  async function preparerLaPremiere() {
     const serveur = cuisine([{ id: 1, name: "Bar" }]);
-    let revenir: (v: unknown) => void = () => {};
+    let fermer: (v: unknown) => void = () => {};
     const r = await ecran(serveur, { stocke: "1" });
-    vi.mocked(r.navigation.pousser).mockImplementation(() => new Promise((ok) => (revenir = ok)));
+    vi.mocked(r.navigation.pousser).mockImplementation(() => new Promise((ok) => (fermer = ok)));
     await screen.findByText("Commande n° 42");
     await toucher("Préparer");
+    return { serveur, r, revenir: (v: unknown) => fermer(v) };
+  }
+
+  it("Préparer hands the item to the finished screen, which marks it ready; the queue reloads on the way back", async () => {
+    const { serveur, r, revenir } = await preparerLaPremiere();
     expect(r.navigation.pousser).toHaveBeenCalledWith("/recette/9238/preparer");
     expect(r.conteneur.get(tacheCuisineProvider)).toEqual(TacheCuisine.article(9238, 501));
     expect(await terminerTacheCuisine(r.conteneur, 9238)).toBe("Plat marqué prêt en cuisine.");
@@ -205,12 +211,7 @@ describe("EcranCommandes", () => {
   });
 
   it("backing out of the preparation ends its task: a later preparation of the recipe marks nothing", async () => {
-    const serveur = cuisine([{ id: 1, name: "Bar" }]);
-    let revenir: (v: unknown) => void = () => {};
-    const r = await ecran(serveur, { stocke: "1" });
-    vi.mocked(r.navigation.pousser).mockImplementation(() => new Promise((ok) => (revenir = ok)));
-    await screen.findByText("Commande n° 42");
-    await toucher("Préparer");
+    const { serveur, r, revenir } = await preparerLaPremiere();
     expect(r.conteneur.get(tacheCuisineProvider)).toEqual(TacheCuisine.article(9238, 501));
     revenir(undefined);
     await waitFor(() => expect(r.conteneur.get(tacheCuisineProvider)).toBeUndefined());
@@ -220,12 +221,7 @@ describe("EcranCommandes", () => {
   });
 
   it("a task set by another screen meanwhile is not ended by the way back", async () => {
-    const serveur = cuisine([{ id: 1, name: "Bar" }]);
-    let revenir: (v: unknown) => void = () => {};
-    const r = await ecran(serveur, { stocke: "1" });
-    vi.mocked(r.navigation.pousser).mockImplementation(() => new Promise((ok) => (revenir = ok)));
-    await screen.findByText("Commande n° 42");
-    await toucher("Préparer");
+    const { r, revenir } = await preparerLaPremiere();
     const autre = TacheCuisine.fourneeDe(9280);
     r.conteneur.set(tacheCuisineProvider, autre);
     await act(async () => revenir(undefined));
