@@ -1,4 +1,4 @@
-import { act, configure, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { type ReactNode, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -11,7 +11,7 @@ import { viderMessages } from "../../shell/kit/fileMessages";
 import { TacheCuisine } from "../../state/TacheCuisine";
 import { tacheCuisineProvider } from "../../state/tacheCuisineProvider";
 import { terminerTacheCuisine } from "../../state/terminerTacheCuisine";
-import { EcranCommandes } from "./EcranCommandes";
+import { EcranCommandes, raisonLecture } from "./EcranCommandes";
 
 // A machine shared by many test runs answers slowly.
 configure({ asyncUtilTimeout: 10_000 });
@@ -74,6 +74,13 @@ async function ecran(serveur: ServeurApi, options: { stocke?: string; ecole?: bo
 
 const pied = () => within(document.querySelector("footer")!);
 
+/** Taps a footer button once the new item's reading time has let it take taps. */
+async function toucher(nom: string) {
+  const bouton = () => pied().getByRole("button", { name: nom });
+  await waitFor(() => expect(bouton()).toHaveAttribute("aria-disabled", "false"));
+  await userEvent.click(bouton());
+}
+
 describe("EcranCommandes", () => {
   it("chooses the only station by itself and shows its current item and what comes next", async () => {
     const serveur = cuisine([{ id: 1, name: "Bar" }]);
@@ -124,21 +131,49 @@ describe("EcranCommandes", () => {
     const serveur = cuisine([{ id: 1, name: "Bar" }], [ube, matcha, jus]);
     await ecran(serveur, { stocke: "1" });
     await screen.findByText("Commande n° 42");
-    await userEvent.click(pied().getByRole("button", { name: "Prêt" }));
+    await toucher("Prêt");
     expect(await screen.findByText("Commande n° 43")).toBeInTheDocument();
     expect(serveur.marquerArticlePret).toHaveBeenCalledWith(501);
     expect(screen.getByText("T4")).toBeInTheDocument();
     expect(screen.getByText("Bar · 2 plats à préparer")).toBeInTheDocument();
-    await userEvent.click(pied().getByRole("button", { name: "Prêt" }));
+    await toucher("Prêt");
     expect(await screen.findByText("1,5 × Jus pressé")).toBeInTheDocument();
     expect(screen.getByText("Bar · 1 plat à préparer")).toBeInTheDocument();
     expect(pied().queryByRole("button", { name: "Préparer" })).not.toBeInTheDocument();
-    await userEvent.click(pied().getByRole("button", { name: "Prêt" }));
+    await toucher("Prêt");
     expect(
       await screen.findByText("Rien à préparer pour l'instant. Les nouvelles commandes arrivent ici toutes seules."),
     ).toBeInTheDocument();
     expect(screen.getByText("Commandes")).toBeInTheDocument();
     expect(document.querySelector("footer")).toBeNull();
+  });
+
+  it("a new order's buttons take no tap for a second, drawn as such, and Préparer waits for Prêt", async () => {
+    const serveur = cuisine([{ id: 1, name: "Bar" }], [ube, matcha]);
+    let finir: () => void = () => {};
+    const marquer = vi.mocked(serveur.marquerArticlePret);
+    const retirer = marquer.getMockImplementation()!;
+    marquer.mockImplementationOnce((id) => new Promise((ok) => (finir = () => ok(retirer(id)))));
+    const r = await ecran(serveur, { stocke: "1" });
+    await screen.findByText("Commande n° 42");
+    await toucher("Prêt");
+    // Prêt is busy: Préparer does not open the order being marked ready
+    await userEvent.click(pied().getByRole("button", { name: "Préparer" }));
+    expect(pied().getByRole("button", { name: "Préparer" })).toHaveAttribute("aria-disabled", "true");
+    finir();
+    expect(await screen.findByText("Commande n° 43")).toBeInTheDocument();
+    // n° 43 under the same finger: shown as waiting, and a hurried tap marks nothing
+    fireEvent.click(pied().getByRole("button", { name: "Prêt" }));
+    fireEvent.click(pied().getByRole("button", { name: "Préparer" }));
+    expect(pied().getByRole("progressbar", { name: raisonLecture })).toBeInTheDocument();
+    expect(pied().getByRole("button", { name: "Prêt" })).toHaveAttribute("aria-disabled", "true");
+    expect(pied().getByRole("button", { name: "Préparer" })).toHaveAttribute("aria-disabled", "true");
+    expect(await screen.findByText(raisonLecture)).toBeInTheDocument();
+    expect(serveur.marquerArticlePret).toHaveBeenCalledTimes(1);
+    expect(r.navigation.pousser).not.toHaveBeenCalled();
+    await waitFor(() => expect(pied().queryByRole("progressbar")).not.toBeInTheDocument());
+    await toucher("Prêt");
+    await waitFor(() => expect(serveur.marquerArticlePret).toHaveBeenLastCalledWith(502));
   });
 
   it("a failed Prêt is told above the queue, which stays", async () => {
@@ -149,24 +184,48 @@ describe("EcranCommandes", () => {
     });
     await ecran(serveur, { stocke: "1" });
     await screen.findByText("Commande n° 42");
-    await userEvent.click(pied().getByRole("button", { name: "Prêt" }));
+    await toucher("Prêt");
     expect(await screen.findByText("Le poste ne répond pas.")).toBeInTheDocument();
     expect(screen.getByText("2 × Ube latte")).toBeInTheDocument();
   });
 
-  it("Préparer hands the item to the finished screen, which marks it ready; the queue reloads on the way back", async () => {
+  /** The first order's "Préparer" tapped; its preparation stays open until `revenir`. */
+  async function preparerLaPremiere() {
     const serveur = cuisine([{ id: 1, name: "Bar" }]);
-    let revenir: (v: unknown) => void = () => {};
+    let fermer: (v: unknown) => void = () => {};
     const r = await ecran(serveur, { stocke: "1" });
-    vi.mocked(r.navigation.pousser).mockImplementation(() => new Promise((ok) => (revenir = ok)));
+    vi.mocked(r.navigation.pousser).mockImplementation(() => new Promise((ok) => (fermer = ok)));
     await screen.findByText("Commande n° 42");
-    await userEvent.click(pied().getByRole("button", { name: "Préparer" }));
+    await toucher("Préparer");
+    return { serveur, r, revenir: (v: unknown) => fermer(v) };
+  }
+
+  it("Préparer hands the item to the finished screen, which marks it ready; the queue reloads on the way back", async () => {
+    const { serveur, r, revenir } = await preparerLaPremiere();
     expect(r.navigation.pousser).toHaveBeenCalledWith("/recette/9238/preparer");
     expect(r.conteneur.get(tacheCuisineProvider)).toEqual(TacheCuisine.article(9238, 501));
     expect(await terminerTacheCuisine(r.conteneur, 9238)).toBe("Plat marqué prêt en cuisine.");
     expect(serveur.marquerArticlePret).toHaveBeenCalledWith(501);
     revenir(undefined);
     expect(await screen.findByText("Commande n° 43")).toBeInTheDocument();
+  });
+
+  it("backing out of the preparation ends its task: a later preparation of the recipe marks nothing", async () => {
+    const { serveur, r, revenir } = await preparerLaPremiere();
+    expect(r.conteneur.get(tacheCuisineProvider)).toEqual(TacheCuisine.article(9238, 501));
+    revenir(undefined);
+    await waitFor(() => expect(r.conteneur.get(tacheCuisineProvider)).toBeUndefined());
+    // the same recipe prepared later from its sheet
+    expect(await terminerTacheCuisine(r.conteneur, 9238)).toBeUndefined();
+    expect(serveur.marquerArticlePret).not.toHaveBeenCalled();
+  });
+
+  it("a task set by another screen meanwhile is not ended by the way back", async () => {
+    const { r, revenir } = await preparerLaPremiere();
+    const autre = TacheCuisine.fourneeDe(9280);
+    r.conteneur.set(tacheCuisineProvider, autre);
+    await act(async () => revenir(undefined));
+    expect(r.conteneur.get(tacheCuisineProvider)).toBe(autre);
   });
 
   it("in school mode says so, marks nothing and sets no kitchen task", async () => {
@@ -179,7 +238,7 @@ describe("EcranCommandes", () => {
     ).toBeInTheDocument();
     await screen.findByText("Commande n° 42");
     await userEvent.click(pied().getByRole("button", { name: "Prêt" }));
-    await userEvent.click(pied().getByRole("button", { name: "Préparer" }));
+    await toucher("Préparer");
     expect(serveur.marquerArticlePret).not.toHaveBeenCalled();
     expect(r.navigation.pousser).toHaveBeenCalledWith("/recette/9238/preparer");
     expect(r.conteneur.get(tacheCuisineProvider)).toBeUndefined();

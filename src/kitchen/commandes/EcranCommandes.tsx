@@ -28,11 +28,11 @@ import { useTypographie } from "../../shell/theme/useTypographie";
 import { etatAppProvider, useEtatApp } from "../../state/etatAppProvider";
 import { serveurApiProvider } from "../../state/serveurApiProvider";
 import { useStockageLocal } from "../../state/stockageLocalProvider";
-import { tacheCuisineProvider } from "../../state/tacheCuisineProvider";
-import { messageEcritureImpossible } from "../../state/useEcriture";
+import { abandonnerTacheCuisine, tacheCuisineProvider } from "../../state/tacheCuisineProvider";
+import { messageEcritureImpossible, raisonEcritureEnCours } from "../../state/useEcriture";
 import { bandeauEcole, messageModeEcole } from "../bandeauEcole";
 import { idEntier } from "../idEntier";
-import { type DependancesCommandes, EtatEcranCommandes } from "./EtatEcranCommandes";
+import { type DependancesCommandes, delaiLectureMs, EtatEcranCommandes } from "./EtatEcranCommandes";
 import {
   articleCourant,
   lignesModificateurs,
@@ -46,11 +46,13 @@ import {
   titreFile,
 } from "./lireFileDuPoste";
 import { chargerFileDuPoste, marquerArticlePret, usePostes } from "./postesProvider";
+import { useNiveauPourTenir } from "./useNiveauPourTenir";
 
 export const messageAucunPoste =
   "Aucun poste de préparation dans Tavernole. Crée-le dans Cuisine (KDS), puis reviens ici.";
 export const messageRienAPreparer =
   "Rien à préparer pour l'instant. Les nouvelles commandes arrivent ici toutes seules.";
+export const raisonLecture = "Lis la commande : les boutons s'activent dans un instant.";
 export const messageAllergie = "Allergie signalée sur cette commande : lis bien le ticket.";
 
 function useEtatEcranCommandes(): EtatEcranCommandes {
@@ -72,9 +74,14 @@ function useEtatEcranCommandes(): EtatEcranCommandes {
       lirePosteStocke: () => stockage.lireTexte("poste_kds"),
       stockerPoste: (texte) => stockage.ecrireTexte("poste_kds", texte),
       definirTache,
+      abandonnerTache: (tache) => abandonnerTacheCuisine(store, tache),
       pousser: (lieu) => refNavigation.current.pousser(lieu),
       modeEcole: () => store.get(etatAppProvider).modeEcole,
       horloge: horlogeReelle,
+      apres: (delaiMs, action) => {
+        const id = setTimeout(action, delaiMs);
+        return () => clearTimeout(id);
+      },
       maintenant: () => Date.now(),
       apresPremiereImage: (action) => {
         const id = setTimeout(action, 0);
@@ -172,36 +179,41 @@ function PageFile({ etatEcran, plusieursPostes }: { etatEcran: EtatEcranCommande
     return <Article article={courant} file={file} />;
   };
 
+  const enLecture = etat.enLecture;
   const pied =
     courant === undefined ? undefined : (
-      <Box sx={{ display: "flex", gap: "16px" }}>
-        {idEntier(courant.recipe_id) !== undefined && (
-          <Box sx={{ flex: 3, minWidth: 0 }}>
+      <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
+        <BarreLecture enLecture={enLecture} cle={idEntier(courant.item_id)} />
+        <Box sx={{ display: "flex", gap: "16px" }}>
+          {idEntier(courant.recipe_id) !== undefined && (
+            <Box sx={{ flex: 3, minWidth: 0 }}>
+              <BoutonApp
+                libelle="Préparer"
+                icone={PlayArrow}
+                variante="principal"
+                taille={taille}
+                largeur={Number.POSITIVE_INFINITY}
+                action={enLecture || etat.occupe ? undefined : () => void etatEcran.preparerArticle(courant)}
+                raisonDesactivation={enLecture ? raisonLecture : etat.occupe ? raisonEcritureEnCours : undefined}
+              />
+            </Box>
+          )}
+          <Box sx={{ flex: 2, minWidth: 0 }}>
             <BoutonApp
-              libelle="Préparer"
-              icone={PlayArrow}
-              variante="principal"
+              libelle="Prêt"
+              icone={Check}
+              variante="succes"
               taille={taille}
               largeur={Number.POSITIVE_INFINITY}
-              action={() => void etatEcran.preparerArticle(courant)}
+              occupe={etat.occupe}
+              action={
+                modeEcole || enLecture || idEntier(courant.item_id) === undefined
+                  ? undefined
+                  : () => void etatEcran.marquerPret(courant)
+              }
+              raisonDesactivation={modeEcole ? messageModeEcole : enLecture ? raisonLecture : undefined}
             />
           </Box>
-        )}
-        <Box sx={{ flex: 2, minWidth: 0 }}>
-          <BoutonApp
-            libelle="Prêt"
-            icone={Check}
-            variante="succes"
-            taille={taille}
-            largeur={Number.POSITIVE_INFINITY}
-            occupe={etat.occupe}
-            action={
-              modeEcole || idEntier(courant.item_id) === undefined
-                ? undefined
-                : () => void etatEcran.marquerPret(courant)
-            }
-            raisonDesactivation={modeEcole ? messageModeEcole : undefined}
-          />
         </Box>
       </Box>
     );
@@ -237,6 +249,32 @@ function PageFile({ etatEcran, plusieursPostes }: { etatEcran: EtatEcranCommande
   );
 }
 
+/** The new item's reading time, drawn as a bar that fills; its room is kept so the buttons do not move. */
+function BarreLecture({ enLecture, cle }: { enLecture: boolean; cle: number | undefined }) {
+  const p = useTypographie().palette;
+  return (
+    <Box sx={{ height: 6, borderRadius: 3, overflow: "hidden", bgcolor: enLecture ? p.line : "transparent" }}>
+      {enLecture && (
+        <Box
+          key={cle}
+          role="progressbar"
+          aria-label={raisonLecture}
+          sx={{
+            height: "100%",
+            bgcolor: p.brand,
+            transformOrigin: "left",
+            animation: `remplirLecture ${delaiLectureMs}ms linear forwards`,
+            "@keyframes remplirLecture": { from: { transform: "scaleX(0)" }, to: { transform: "scaleX(1)" } },
+          }}
+        />
+      )}
+    </Box>
+  );
+}
+
+/** How far the order's view gives way to keep its options and allergens above the buttons: picture, then name. */
+const niveauMax = 5;
+
 function Article({ article, file }: { article: ObjetJson; file: ObjetJson }) {
   const typo = useTypographie();
   const p = typo.palette;
@@ -244,54 +282,72 @@ function Article({ article, file }: { article: ObjetJson; file: ObjetJson }) {
   const allergenes = texteAllergenesArticle(article);
   const ensuite = texteEnsuite(file);
   const photo = typeof article.photo_url === "string" ? article.photo_url : undefined;
+  const refEssentiel = useRef<HTMLDivElement>(null);
+  const niveau = useNiveauPourTenir(refEssentiel, niveauMax, idEntier(article.item_id) ?? texteArticle(article));
+  const styleNom = [
+    typo.styleGrosTitre(),
+    typo.styleGrosTitre(),
+    typo.styleGrosTitre(),
+    typo.styleTitre(),
+    typo.styleTitreSection(),
+    typo.styleCorpsFort(),
+  ][niveau];
+  const ecart = niveau >= 4 ? "8px" : "12px";
+  const image = (largeur: number | string) => (
+    <Box sx={{ aspectRatio: "1", width: largeur, borderRadius: `${p.card}px`, overflow: "hidden" }}>
+      <ImageApp source={photo} ajustement="cover" icone={NoPhotography} />
+    </Box>
+  );
+
+  const texte = (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: ecart }}>
+      <Box ref={refEssentiel} sx={{ display: "flex", flexDirection: "column", gap: ecart }}>
+        <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>
+          <Pastille libelle={article.source_label == null ? "" : String(article.source_label)} icone={Sell} />
+          {table !== undefined && <Pastille libelle={table} icone={TableRestaurant} />}
+        </Box>
+        <Box component="p" sx={{ ...styleNom, m: 0, overflowWrap: "anywhere" }}>
+          {texteArticle(article)}
+        </Box>
+        {lignesModificateurs(article).map((ligne, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the order's own list, shown as sent
+          <Box key={i} component="p" sx={{ ...typo.styleCorpsFort(), color: p.warning, m: 0 }}>
+            {ligne}
+          </Box>
+        ))}
+        {allergenes !== undefined && (
+          <Box component="p" sx={{ ...typo.styleCorpsFort(), color: p.danger, m: 0 }}>
+            {allergenes}
+          </Box>
+        )}
+      </Box>
+      {ensuite !== undefined && (
+        <Box component="p" sx={{ ...typo.styleSousTitre(), m: 0 }}>
+          {ensuite}
+        </Box>
+      )}
+    </Box>
+  );
+
   return (
     <>
       {article.allergy_alert === true && <Bandeau ton="danger" icone={Warning} message={messageAllergie} />}
-      <DeuxColonnes
-        flexPremier={2}
-        flexSecond={3}
-        ecart={40}
-        premier={
-          <Box
-            // small enough that the dish, its changes and its allergens stay above the buttons
-            sx={{
-              aspectRatio: "1",
-              width: typo.grand ? "min(100%, 360px)" : 140,
-              borderRadius: `${p.card}px`,
-              overflow: "hidden",
-            }}
-          >
-            <ImageApp source={photo} ajustement="cover" icone={NoPhotography} />
-          </Box>
-        }
-        second={
-          <Box sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
-            <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>
-              <Pastille libelle={article.source_label == null ? "" : String(article.source_label)} icone={Sell} />
-              {table !== undefined && <Pastille libelle={table} icone={TableRestaurant} />}
-            </Box>
-            <Box component="p" sx={{ ...typo.styleGrosTitre(), m: 0 }}>
-              {texteArticle(article)}
-            </Box>
-            {lignesModificateurs(article).map((ligne, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the order's own list, shown as sent
-              <Box key={i} component="p" sx={{ ...typo.styleCorpsFort(), color: p.warning, m: 0 }}>
-                {ligne}
-              </Box>
-            ))}
-            {allergenes !== undefined && (
-              <Box component="p" sx={{ ...typo.styleCorpsFort(), color: p.danger, m: 0 }}>
-                {allergenes}
-              </Box>
-            )}
-            {ensuite !== undefined && (
-              <Box component="p" sx={{ ...typo.styleSousTitre(), m: 0 }}>
-                {ensuite}
-              </Box>
-            )}
-          </Box>
-        }
-      />
+      {niveau >= 2 && texte}
+      {niveau === 1 && (
+        <Box sx={{ display: "flex", flexDirection: typo.grand ? "row" : "column", gap: typo.grand ? "24px" : "12px" }}>
+          <Box sx={{ flexShrink: 0 }}>{image(typo.grand ? 160 : 96)}</Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>{texte}</Box>
+        </Box>
+      )}
+      {niveau === 0 && (
+        <DeuxColonnes
+          flexPremier={2}
+          flexSecond={3}
+          ecart={40}
+          premier={image(typo.grand ? "min(100%, 360px)" : 140)}
+          second={texte}
+        />
+      )}
     </>
   );
 }

@@ -5,6 +5,7 @@ import type { ObjetJson } from "../../data/modeles/ObjetJson";
 import { messageChargementImpossible } from "../../shell/kit/vueErreurChargement";
 import { TacheCuisine } from "../../state/TacheCuisine";
 import { type DependancesCommandes, EtatEcranCommandes } from "./EtatEcranCommandes";
+import { articleCourant } from "./lireFileDuPoste";
 
 const article = (item_id: unknown, recipe_id: unknown = 9238): ObjetJson => ({
   item_id,
@@ -34,7 +35,15 @@ function attente<T>(): Attente<T> {
   return { promesse, resoudre, rejeter };
 }
 
-function monter(options: { stocke?: string; ecole?: boolean; files?: (poste: number) => Promise<ObjetJson> } = {}) {
+function monter(
+  options: {
+    stocke?: string;
+    ecole?: boolean;
+    files?: (poste: number) => Promise<ObjetJson>;
+    /** Keep the reading time of a new item; without it the item's buttons take taps at once. */
+    lecture?: boolean;
+  } = {},
+) {
   const stockage = new Map<string, string>();
   if (options.stocke !== undefined) stockage.set("poste_kds", options.stocke);
   let retourVisible: () => void = () => {};
@@ -48,6 +57,7 @@ function monter(options: { stocke?: string; ecole?: boolean; files?: (poste: num
       stockage.set("poste_kds", texte);
     }),
     definirTache: vi.fn((_t: TacheCuisine) => {}),
+    abandonnerTache: vi.fn((_t: TacheCuisine) => {}),
     pousser: vi.fn((_lieu: string) => {
       const a = attente<unknown>();
       poussees.push(a);
@@ -55,6 +65,14 @@ function monter(options: { stocke?: string; ecole?: boolean; files?: (poste: num
     }),
     modeEcole: () => ecole,
     horloge: horlogeReelle,
+    apres: (delaiMs: number, action: () => void) => {
+      if (!options.lecture) {
+        queueMicrotask(action);
+        return () => {};
+      }
+      const id = setTimeout(action, delaiMs);
+      return () => clearTimeout(id);
+    },
     maintenant: () => Date.now(),
     apresPremiereImage: (action: () => void) => {
       const id = setTimeout(action, 0);
@@ -279,6 +297,73 @@ describe("Prêt", () => {
     expect(d.pousser).toHaveBeenCalledWith("/recette/9238/preparer");
     expect(d.definirTache).not.toHaveBeenCalled();
     poussees[0].resoudre(undefined);
+    await fin;
+  });
+});
+
+describe("a new item on screen", () => {
+  /** A queue that loses its first item when it is marked ready, as a station's back office does. */
+  function fileQuiAvance(...ids: number[]) {
+    const restants = [...ids];
+    return {
+      files: async (poste: number) => file(poste, ...restants.map((id) => article(id))),
+      retirer: (id: number) => restants.splice(restants.indexOf(id), 1),
+    };
+  }
+
+  it("takes taps only once it has been shown a second: a hurried second tap marks nothing", async () => {
+    const queue = fileQuiAvance(501, 502, 503);
+    const { etat, d } = monter({ stocke: "1", files: queue.files, lecture: true });
+    d.marquerArticlePret.mockImplementation(async (id: number) => queue.retirer(id));
+    etat.activer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(etat.instantane().enLecture).toBe(true);
+    await etat.marquerPret(article(501));
+    expect(d.marquerArticlePret).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(etat.instantane().enLecture).toBe(false);
+    await etat.marquerPret(article(501));
+    expect(d.marquerArticlePret).toHaveBeenCalledWith(501);
+    // n° 502 comes under the same finger
+    expect(articleCourant(etat.instantane().file)?.item_id).toBe(502);
+    expect(etat.instantane().enLecture).toBe(true);
+    for (const ms of [250, 450]) {
+      await vi.advanceTimersByTimeAsync(ms);
+      await etat.marquerPret(article(502));
+      await etat.preparerArticle(article(502));
+    }
+    expect(d.marquerArticlePret).toHaveBeenCalledTimes(1);
+    expect(d.pousser).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(300);
+    await etat.marquerPret(article(502));
+    expect(d.marquerArticlePret).toHaveBeenLastCalledWith(502);
+  });
+
+  it("the same item reloaded keeps its buttons live; leaving the screen ends the wait", async () => {
+    const { etat, d } = monter({ stocke: "1", lecture: true });
+    etat.activer();
+    await vi.advanceTimersByTimeAsync(1_000);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(d.fileDuPoste).toHaveBeenCalledTimes(2);
+    expect(etat.instantane().enLecture).toBe(false);
+    etat.changerDePoste();
+    await etat.choisirPoste(1);
+    expect(etat.instantane().enLecture).toBe(true);
+    etat.desactiver();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("Préparer does nothing while Prêt is busy", async () => {
+    const { etat, d } = monter({ stocke: "1" });
+    etat.activer();
+    await vi.advanceTimersByTimeAsync(0);
+    const marque = attente<unknown>();
+    d.marquerArticlePret.mockReturnValueOnce(marque.promesse);
+    const fin = etat.marquerPret(article(501));
+    await etat.preparerArticle(article(501));
+    expect(d.pousser).not.toHaveBeenCalled();
+    expect(d.definirTache).not.toHaveBeenCalled();
+    marque.resoudre({});
     await fin;
   });
 });

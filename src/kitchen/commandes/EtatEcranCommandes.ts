@@ -8,6 +8,8 @@ import { idEntier } from "../idEntier";
 import { articleCourant } from "./lireFileDuPoste";
 
 export const periodeRechargementMs = 15_000;
+/** How long a new current item is shown before its buttons take taps: enough to read it. */
+export const delaiLectureMs = 1_000;
 
 export interface DependancesCommandes {
   fileDuPoste(idPoste: number): Promise<ObjetJson>;
@@ -16,12 +18,16 @@ export interface DependancesCommandes {
   lirePosteStocke(): string | undefined;
   stockerPoste(texte: string): Promise<void>;
   definirTache(tache: TacheCuisine): void;
+  /** Ends the task when it is still the current one (its preparation was left before its end). */
+  abandonnerTache(tache: TacheCuisine): void;
   /** Resolves when the pushed page is closed. */
   pousser(lieu: string): Promise<unknown>;
   /** Read at the moment of acting. */
   modeEcole(): boolean;
   horloge: Horloge;
   maintenant(): number;
+  /** Once, after that many milliseconds; the returned function cancels it. */
+  apres(delaiMs: number, action: () => void): () => void;
   /** After the first frame; the returned function cancels it. */
   apresPremiereImage(action: () => void): () => void;
   /** Called each time the page becomes visible again (a tablet waking up); gives the unsubscribe. */
@@ -34,6 +40,11 @@ export interface EtatCommandes {
   file: ObjetJson | undefined;
   erreur: string | undefined;
   occupe: boolean;
+  /**
+   * The current item has just come on screen: its buttons take no tap yet, so that a second tap meant
+   * for the item just marked ready does not land on one nobody has read.
+   */
+  enLecture: boolean;
 }
 
 function messageDe(erreur: unknown): string {
@@ -53,6 +64,7 @@ export class EtatEcranCommandes {
   private annulerPremiere: (() => void) | undefined;
   private annulerMinuteur: (() => void) | undefined;
   private annulerVisible: (() => void) | undefined;
+  private annulerLecture: (() => void) | undefined;
   private derniereRecharge = Number.NEGATIVE_INFINITY;
   private readonly abonnes = new Set<() => void>();
 
@@ -62,6 +74,7 @@ export class EtatEcranCommandes {
       file: undefined,
       erreur: undefined,
       occupe: false,
+      enLecture: false,
     };
   }
 
@@ -72,8 +85,23 @@ export class EtatEcranCommandes {
   instantane = (): EtatCommandes => this.etat;
 
   private modifier(changement: Partial<EtatCommandes>): void {
+    const avant = cleArticle(articleCourant(this.etat.file));
     this.etat = { ...this.etat, ...changement };
+    const apres = cleArticle(articleCourant(this.etat.file));
+    if (apres !== avant) this.commencerLecture(apres);
     for (const abonne of this.abonnes) abonne();
+  }
+
+  // A new current item (another id, or the first one) starts its reading time; none ends it.
+  private commencerLecture(cle: string | undefined): void {
+    this.annulerLecture?.();
+    this.annulerLecture = undefined;
+    this.etat = { ...this.etat, enLecture: cle !== undefined };
+    if (cle === undefined) return;
+    this.annulerLecture = this.d.apres(delaiLectureMs, () => {
+      this.annulerLecture = undefined;
+      this.modifier({ enLecture: false });
+    });
   }
 
   activer(): void {
@@ -100,6 +128,9 @@ export class EtatEcranCommandes {
     this.annulerMinuteur = undefined;
     this.annulerVisible?.();
     this.annulerVisible = undefined;
+    this.annulerLecture?.();
+    this.annulerLecture = undefined;
+    this.etat = { ...this.etat, enLecture: false };
   }
 
   async rechargerFile(): Promise<void> {
@@ -138,16 +169,19 @@ export class EtatEcranCommandes {
 
   async preparerArticle(article: ObjetJson): Promise<void> {
     const idRecette = idEntier(article.recipe_id);
-    if (idRecette === undefined || !this.estArticleAffiche(article)) return;
+    if (idRecette === undefined || this.etat.occupe || this.etat.enLecture || !this.estArticleAffiche(article)) return;
     const idArticle = idEntier(article.item_id);
     // In school mode the finished screen must not mark a real order ready.
-    if (idArticle !== undefined && !this.d.modeEcole()) this.d.definirTache(TacheCuisine.article(idRecette, idArticle));
+    const tache =
+      idArticle !== undefined && !this.d.modeEcole() ? TacheCuisine.article(idRecette, idArticle) : undefined;
+    if (tache !== undefined) this.d.definirTache(tache);
     await this.d.pousser(`/recette/${idRecette}/preparer`);
+    if (tache !== undefined) this.d.abandonnerTache(tache);
     await this.rechargerFile();
   }
 
   async marquerPret(article: ObjetJson): Promise<void> {
-    if (this.etat.occupe || this.d.modeEcole() || !this.estArticleAffiche(article)) return;
+    if (this.etat.occupe || this.etat.enLecture || this.d.modeEcole() || !this.estArticleAffiche(article)) return;
     const idArticle = idEntier(article.item_id);
     if (idArticle === undefined) return;
     const poste = this.etat.idPoste;
@@ -161,4 +195,11 @@ export class EtatEcranCommandes {
       if (this.actif) this.modifier({ occupe: false });
     }
   }
+}
+
+/** What tells one current item from the next: its id, else the whole item. */
+function cleArticle(article: ObjetJson | undefined): string | undefined {
+  if (article === undefined) return undefined;
+  const id = idEntier(article.item_id);
+  return id !== undefined ? `id:${id}` : `article:${JSON.stringify(article)}`;
 }

@@ -129,8 +129,8 @@ describe("EcranEtiquette", () => {
     expect(r.controleur.lireEtat().enLigne).toBe(false);
     await userEvent.click(bouton("Imprimer 2 étiquettes"));
     expect(await screen.findByText("Étiquette n° 31 enregistrée · lot LOT-250303-280")).toBeInTheDocument();
-    // the earlier failure stays told beside the success
-    expect(screen.getByText("Pas de connexion : réessaie dans un instant.")).toBeInTheDocument();
+    // the success replaces the earlier failure
+    expect(screen.queryByText("Pas de connexion : réessaie dans un instant.")).not.toBeInTheDocument();
     expect(enregistrerEtiquette.mock.calls.map((c) => (c as unknown[])[1])).toEqual([2, 2]);
     expect(ligne("Lot")).toHaveTextContent("LOT-250303-280");
     expect(

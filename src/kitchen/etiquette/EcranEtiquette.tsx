@@ -90,8 +90,11 @@ function PageEtiquette({ recette, idRecette, faiteLe }: { recette: Recette; idRe
         demande,
       ),
     {
-      apres: (r) => setResultat(r),
-      // A later attempt or a success does not take the error away.
+      // The success replaces an earlier failure: both at once would leave the cook unsure which holds.
+      apres: (r) => {
+        setTexteErreur(undefined);
+        setResultat(r);
+      },
       echec: (e) => {
         setTexteErreur(messageEchecEcriture(e));
         return undefined;

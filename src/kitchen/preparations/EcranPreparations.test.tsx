@@ -70,13 +70,19 @@ describe("EcranPreparations", () => {
     expect(petite.getByRole("progressbar")).not.toHaveAttribute("aria-valuenow");
   });
 
-  it("a batch made through the guided steps adds to the stock shown after the return", async () => {
+  /** "Préparer 1 fournée" tapped on the ube syrup; its preparation stays open until `revenir`. */
+  async function preparerUneFournee() {
     const serveur = stock();
-    let revenir: (v: unknown) => void = () => {};
+    let fermer: (v: unknown) => void = () => {};
     const r = await rendreEcran(<EcranPreparations />, { serveur, employe: "Léa" });
-    vi.mocked(r.navigation.pousser).mockImplementation(() => new Promise((ok) => (revenir = ok)));
+    vi.mocked(r.navigation.pousser).mockImplementation(() => new Promise((ok) => (fermer = ok)));
     await screen.findByText("7 parts");
     await userEvent.click(carte("Sirop d'ube maison").getByRole("button", { name: "Préparer 1 fournée" }));
+    return { serveur, r, revenir: (v: unknown) => fermer(v) };
+  }
+
+  it("a batch made through the guided steps adds to the stock shown after the return", async () => {
+    const { serveur, r, revenir } = await preparerUneFournee();
     expect(r.navigation.pousser).toHaveBeenCalledWith("/recette/9280/preparer");
     expect(r.conteneur.get(tacheCuisineProvider)).toEqual(TacheCuisine.fourneeDe(9280));
     // what the finished screen does at the end of the steps
@@ -84,6 +90,15 @@ describe("EcranPreparations", () => {
     revenir(undefined);
     expect(await screen.findByText("12 parts")).toBeInTheDocument();
     expect(serveur.listerPreparations).toHaveBeenCalledTimes(2);
+  });
+
+  it("backing out of the batch's preparation ends its task: a later preparation of the recipe adds nothing", async () => {
+    const { serveur, r, revenir } = await preparerUneFournee();
+    expect(r.conteneur.get(tacheCuisineProvider)).toEqual(TacheCuisine.fourneeDe(9280));
+    revenir(undefined);
+    await waitFor(() => expect(r.conteneur.get(tacheCuisineProvider)).toBeUndefined());
+    expect(await terminerTacheCuisine(r.conteneur, 9280)).toBeUndefined();
+    expect(serveur.declarerFourneeFaite).not.toHaveBeenCalled();
   });
 
   it("in school mode says so and sets no batch for the finished screen", async () => {

@@ -15,7 +15,7 @@ import { useNavigateur } from "../../shell/navigateur/useNavigateur";
 import { useTypographie } from "../../shell/theme/useTypographie";
 import { etatAppProvider, useEtatApp } from "../../state/etatAppProvider";
 import { TacheCuisine } from "../../state/TacheCuisine";
-import { tacheCuisineProvider } from "../../state/tacheCuisineProvider";
+import { abandonnerTacheCuisine, tacheCuisineProvider } from "../../state/tacheCuisineProvider";
 import { bandeauEcole } from "../bandeauEcole";
 import { idEntier } from "../idEntier";
 import {
@@ -45,8 +45,10 @@ export function EcranPreparations() {
     const idRecette = idEntier(ligne.recipe_id);
     if (idRecette === undefined) return;
     // In school mode the finished screen must not add a batch to the real stock.
-    if (!store.get(etatAppProvider).modeEcole) definirTache(TacheCuisine.fourneeDe(idRecette));
+    const tache = store.get(etatAppProvider).modeEcole ? undefined : TacheCuisine.fourneeDe(idRecette);
+    if (tache !== undefined) definirTache(tache);
     await navigation.pousser(`/recette/${idRecette}/preparer`);
+    if (tache !== undefined) abandonnerTacheCuisine(store, tache);
     await requetes.invalidateQueries({ queryKey: clePreparations() });
   };
 

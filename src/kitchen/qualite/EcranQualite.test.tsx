@@ -176,6 +176,126 @@ describe("EcranQualite", () => {
     expect(traiter).not.toHaveBeenCalled();
   });
 
+  it("the freezer's action does not go with the fridge's reading; a refusal then a failure sends no hidden action", async () => {
+    const registre = fauxRegistre();
+    registre.mockImplementationOnce(async () => {
+      throw new ErreurApi(422, "corrective_action_required", "Hors seuil : décris l'action corrective.");
+    });
+    const { enregistrerTemperature } = await ecran(undefined, registre);
+    await userEvent.click(screen.getByRole("button", { name: "Congélateur (-25 à -18 °C)" }));
+    await taper("-17,9");
+    await userEvent.click(enregistrer());
+    await userEvent.click(await screen.findByLabelText("Action corrective (obligatoire hors seuil)"));
+    await userEvent.paste("Frigo vidé, produits jetés");
+    await userEvent.click(screen.getByRole("button", { name: "Frigo bar (0 à 4 °C)" }));
+    expect(screen.queryByLabelText("Action corrective (obligatoire hors seuil)")).not.toBeInTheDocument();
+    expect(screen.queryByText("Hors seuil : décris l'action corrective.")).not.toBeInTheDocument();
+    await taper("3");
+    await userEvent.click(enregistrer());
+    expect(await screen.findByText("Conforme : relevé enregistré dans le registre HACCP.")).toBeInTheDocument();
+    expect(enregistrerTemperature).toHaveBeenLastCalledWith(1, 3, undefined, undefined);
+
+    // a refusal, the action typed, then no network: the action stays in view and goes with the retry
+    await userEvent.click(screen.getByRole("button", { name: "Congélateur (-25 à -18 °C)" }));
+    await taper("-17,9");
+    await userEvent.click(enregistrer());
+    await userEvent.click(await screen.findByLabelText("Action corrective (obligatoire hors seuil)"));
+    await userEvent.paste("Frigo vidé, produits jetés");
+    enregistrerTemperature.mockImplementationOnce(async () => {
+      throw erreurHorsLigne();
+    });
+    await userEvent.click(enregistrer());
+    expect(await screen.findByText(erreurHorsLigne().message)).toBeInTheDocument();
+    expect(screen.getByLabelText("Action corrective (obligatoire hors seuil)")).toHaveValue(
+      "Frigo vidé, produits jetés",
+    );
+    // the wine cellar's reading goes without it
+    await userEvent.click(screen.getByRole("button", { name: "Cave à vin" }));
+    await taper("12");
+    await userEvent.click(enregistrer());
+    expect(await screen.findByText("Relevé enregistré (équipement sans seuil).")).toBeInTheDocument();
+    expect(enregistrerTemperature).toHaveBeenLastCalledWith(3, 12, undefined, undefined);
+  });
+
+  it("a reading back inside the thresholds goes without the action asked for the one outside", async () => {
+    const { enregistrerTemperature } = await ecran();
+    await userEvent.click(screen.getByRole("button", { name: "Congélateur (-25 à -18 °C)" }));
+    await taper("-17,9");
+    await userEvent.click(enregistrer());
+    expect(await screen.findByLabelText("Action corrective (obligatoire hors seuil)")).toBeInTheDocument();
+    await taper("-19");
+    expect(screen.queryByLabelText("Action corrective (obligatoire hors seuil)")).not.toBeInTheDocument();
+    expect(enregistrer()).toHaveAttribute("aria-disabled", "false");
+    await userEvent.click(enregistrer());
+    expect(await screen.findByText("Conforme : relevé enregistré dans le registre HACCP.")).toBeInTheDocument();
+    expect(enregistrerTemperature).toHaveBeenLastCalledWith(2, -19, undefined, undefined);
+  });
+
+  it("a second tap after a success records nothing more; another equipment is recorded at once", async () => {
+    const { enregistrerTemperature } = await ecran();
+    await userEvent.click(screen.getByRole("button", { name: "Frigo bar (0 à 4 °C)" }));
+    await taper("3");
+    await userEvent.click(enregistrer());
+    await screen.findByText("Conforme : relevé enregistré dans le registre HACCP.");
+    await userEvent.click(enregistrer());
+    await userEvent.click(screen.getByRole("button", { name: "Frigo bar (0 à 4 °C)" }));
+    await userEvent.click(enregistrer());
+    expect(
+      await screen.findByText("Relevé enregistré. Tape une nouvelle température ou choisis un autre équipement."),
+    ).toBeInTheDocument();
+    expect(enregistrerTemperature).toHaveBeenCalledTimes(1);
+    await userEvent.click(screen.getByRole("button", { name: "Congélateur (-25 à -18 °C)" }));
+    await taper("-20");
+    await userEvent.click(enregistrer());
+    await waitFor(() => expect(enregistrerTemperature).toHaveBeenCalledTimes(2));
+    expect(enregistrerTemperature).toHaveBeenLastCalledWith(2, -20, undefined, undefined);
+  });
+
+  it("brings the field into sight when a unit is chosen, and the outcome when it comes", async () => {
+    const vues: string[] = [];
+    const amener = vi.fn(function (this: Element) {
+      vues.push(this.textContent ?? "");
+    });
+    Element.prototype.scrollIntoView = amener;
+    try {
+      await ecran();
+      await userEvent.click(screen.getByRole("button", { name: "Frigo bar (0 à 4 °C)" }));
+      expect(vues.at(-1)).toContain("Température relevée (°C)");
+      await taper("9");
+      await userEvent.click(enregistrer());
+      await screen.findByText("Hors seuil : décris l'action corrective.");
+      await waitFor(() => expect(vues.at(-1)).toContain("Action corrective (obligatoire hors seuil)"));
+      expect(vues.at(-1)).toContain("Hors seuil : décris l'action corrective.");
+    } finally {
+      delete (Element.prototype as Partial<Element>).scrollIntoView;
+    }
+  });
+
+  it("in school mode sends nothing, says so, and gives a training verdict", async () => {
+    const enregistrerTemperature = fauxRegistre();
+    await rendreEcran(<EcranQualite recette={9280} />, {
+      serveur: fauxServeur({ listerEquipements: async () => equipements, enregistrerTemperature }),
+      employe: "Léa",
+      etat: { modeEcole: true },
+    });
+    expect(
+      await screen.findByText(
+        "Mode école · restaurant d'entraînement : aucun relevé n'est enregistré dans le registre HACCP.",
+      ),
+    ).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Congélateur (-25 à -18 °C)" }));
+    await taper("-19");
+    await userEvent.click(enregistrer());
+    expect(
+      await screen.findByText("Entraînement · conforme : ce relevé n'est pas enregistré dans le registre HACCP."),
+    ).toBeInTheDocument();
+    await taper("-17,9");
+    await userEvent.click(enregistrer());
+    expect(await screen.findByText(/^Entraînement · hors seuil : /)).toBeInTheDocument();
+    expect(screen.queryByText("Conforme : relevé enregistré dans le registre HACCP.")).not.toBeInTheDocument();
+    expect(enregistrerTemperature).not.toHaveBeenCalled();
+  });
+
   it("tells when the venue has no equipment, and shows a failed list with Réessayer", async () => {
     let essais = 0;
     await rendreEcran(<EcranQualite recette={undefined} />, {

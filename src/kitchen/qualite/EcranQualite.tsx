@@ -7,7 +7,8 @@ import Thermostat from "@mui/icons-material/Thermostat";
 import WarningAmber from "@mui/icons-material/WarningAmber";
 import Box from "@mui/material/Box";
 import TextField from "@mui/material/TextField";
-import { useReducer } from "react";
+import { useStore } from "jotai";
+import { useEffect, useReducer, useRef } from "react";
 import { ErreurApi } from "../../data/ErreurApi";
 import type { ObjetJson } from "../../data/modeles/ObjetJson";
 import { Bandeau } from "../../shell/kit/Bandeau";
@@ -17,9 +18,12 @@ import { PageFutur } from "../../shell/kit/ChargeurFutur";
 import { TuileIcone } from "../../shell/kit/TuileIcone";
 import { useNavigateur } from "../../shell/navigateur/useNavigateur";
 import { useTypographie } from "../../shell/theme/useTypographie";
+import { etatAppProvider, useEtatApp } from "../../state/etatAppProvider";
 import { useServeurApi } from "../../state/serveurApiProvider";
 import { messageEchecEcriture, useEcriture } from "../../state/useEcriture";
+import { bandeauEcole, messageModeEcoleReleves } from "../bandeauEcole";
 import {
+  actionDemandee,
   etatInitialQualite,
   idEquipement,
   libelleEquipement,
@@ -27,6 +31,8 @@ import {
   raisonDesactivationReleve,
   reduireQualite,
   releveAEnvoyer,
+  releveEcole,
+  seuilsEquipement,
 } from "./EtatEcranQualite";
 import { enregistrerReleveTemperature, type Releve, useEquipements } from "./equipementsProvider";
 
@@ -43,8 +49,15 @@ export function EcranQualite({ recette: idRecette }: ProprietesEcranQualite) {
   const serveur = useServeurApi();
   const navigation = useNavigateur();
   const equipements = useEquipements();
+  const store = useStore();
+  const { modeEcole } = useEtatApp();
   const [etat, envoyer] = useReducer(reduireQualite, etatInitialQualite);
-  const ecriture = useEcriture((releve: Releve) => enregistrerReleveTemperature(serveur, releve), {
+  // School mode is read when the button is pressed: its verdict is a training one, and nothing is sent.
+  const ecrire = (releve: Releve) =>
+    store.get(etatAppProvider).modeEcole
+      ? Promise.resolve(releveEcole(releve.temperature, etat.seuils))
+      : enregistrerReleveTemperature(serveur, releve);
+  const ecriture = useEcriture(ecrire, {
     apres: (resultat) => envoyer({ type: "succes", resultat }),
     echec: (erreur) => {
       envoyer({
@@ -57,6 +70,17 @@ export function EcranQualite({ recette: idRecette }: ProprietesEcranQualite) {
   });
 
   const releve = releveAEnvoyer(etat, idRecette);
+  const avecAction = actionDemandee(etat);
+
+  // With many units the field and the outcome sit far below the tapped tile: each comes into sight.
+  const refChamp = useRef<HTMLDivElement>(null);
+  const refSuite = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (etat.idEquipement !== undefined) amenerEnVue(refChamp.current);
+  }, [etat.idEquipement]);
+  useEffect(() => {
+    if (etat.issues > 0) amenerEnVue(refSuite.current);
+  }, [etat.issues]);
   const enregistrerReleve = async () => {
     if (releve === undefined) return;
     envoyer({ type: "debut" });
@@ -65,6 +89,7 @@ export function EcranQualite({ recette: idRecette }: ProprietesEcranQualite) {
 
   const corps = (liste: ObjetJson[]) => (
     <Box sx={{ display: "flex", flexDirection: "column", gap: "20px" }}>
+      {bandeauEcole(modeEcole, messageModeEcoleReleves)}
       {liste.length === 0 && <Bandeau ton="info" icone={Info} message={messageAucunEquipement} />}
       {liste.length > 0 && (
         <Box role="group" aria-label="Équipement" sx={{ display: "flex", flexWrap: "wrap", gap: "12px" }}>
@@ -77,14 +102,14 @@ export function EcranQualite({ recette: idRecette }: ProprietesEcranQualite) {
                 libelle={libelleEquipement(equipement)}
                 icone={Kitchen}
                 selectionnee={id !== undefined && id === etat.idEquipement}
-                action={() => envoyer({ type: "equipement", id })}
+                action={() => envoyer({ type: "equipement", id, seuils: seuilsEquipement(equipement) })}
               />
             );
           })}
         </Box>
       )}
       {/* a label above the field in the body's size: the field's own floating label is too small to read at arm's length */}
-      <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
+      <Box ref={refChamp} sx={{ display: "flex", flexDirection: "column", gap: "8px", scrollMargin: "16px" }}>
         <Box component="label" htmlFor="champ-temperature" sx={{ ...typo.styleCorpsFort() }}>
           Température relevée (°C)
         </Box>
@@ -110,34 +135,36 @@ export function EcranQualite({ recette: idRecette }: ProprietesEcranQualite) {
           }}
         />
       </Box>
-      {etat.actionRequise && (
-        <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
-          <Box component="label" htmlFor="champ-action" sx={{ ...typo.styleCorpsFort() }}>
-            Action corrective (obligatoire hors seuil)
+      <Box ref={refSuite} sx={{ display: "flex", flexDirection: "column", gap: "20px", scrollMargin: "16px" }}>
+        {avecAction && (
+          <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
+            <Box component="label" htmlFor="champ-action" sx={{ ...typo.styleCorpsFort() }}>
+              Action corrective (obligatoire hors seuil)
+            </Box>
+            <TextField
+              id="champ-action"
+              variant="outlined"
+              fullWidth
+              multiline
+              minRows={2}
+              maxRows={4}
+              value={etat.action}
+              onChange={(e) => envoyer({ type: "action", texte: e.target.value })}
+              slotProps={{ htmlInput: { style: typo.styleCorps() } }}
+            />
           </Box>
-          <TextField
-            id="champ-action"
-            variant="outlined"
-            fullWidth
-            multiline
-            minRows={2}
-            maxRows={4}
-            value={etat.action}
-            onChange={(e) => envoyer({ type: "action", texte: e.target.value })}
-            slotProps={{ htmlInput: { style: typo.styleCorps() } }}
+        )}
+        {etat.erreur !== undefined && <Bandeau ton="alerte" icone={WarningAmber} message={etat.erreur} />}
+        {etat.resultat !== undefined && <Resultat resultat={etat.resultat} />}
+        {etat.resultat !== undefined && idRecette !== undefined && !noticeVerdict(etat.resultat).bloque && (
+          <BoutonApp
+            libelle="Imprimer l'étiquette DLC"
+            icone={Label}
+            variante="contour"
+            action={() => void navigation.pousser(`/recette/${idRecette}/etiquette`)}
           />
-        </Box>
-      )}
-      {etat.erreur !== undefined && <Bandeau ton="alerte" icone={WarningAmber} message={etat.erreur} />}
-      {etat.resultat !== undefined && <Resultat resultat={etat.resultat} />}
-      {etat.resultat !== undefined && idRecette !== undefined && !noticeVerdict(etat.resultat).bloque && (
-        <BoutonApp
-          libelle="Imprimer l'étiquette DLC"
-          icone={Label}
-          variante="contour"
-          action={() => void navigation.pousser(`/recette/${idRecette}/etiquette`)}
-        />
-      )}
+        )}
+      </Box>
     </Box>
   );
 
@@ -162,6 +189,11 @@ export function EcranQualite({ recette: idRecette }: ProprietesEcranQualite) {
       }
     />
   );
+}
+
+function amenerEnVue(element: HTMLElement | null): void {
+  // jsdom has no layout, hence no scrolling
+  element?.scrollIntoView?.({ block: "nearest" });
 }
 
 function Resultat({ resultat }: { resultat: ObjetJson }) {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
+  actionDemandee,
+  dansLesSeuils,
   type EtatEcranQualite,
   type EvenementQualite,
   etatInitialQualite,
@@ -9,8 +11,11 @@ import {
   lireTemperature,
   noticeVerdict,
   raisonDesactivationReleve,
+  raisonReleveEnregistre,
   reduireQualite,
   releveAEnvoyer,
+  releveEcole,
+  seuilsEquipement,
 } from "./EtatEcranQualite";
 
 const suite = (...evenements: EvenementQualite[]): EtatEcranQualite =>
@@ -122,7 +127,7 @@ describe("quality check state", () => {
     ).toEqual({ idEquipement: 1, temperature: 3, actionCorrective: undefined, idRecette: undefined });
   });
 
-  it("another kind of error hides the action field, and its text still goes with the next reading", () => {
+  it("another kind of error keeps the action field in view with its text, for the retry of the same reading", () => {
     const etat = suite(
       { type: "equipement", id: 1 },
       { type: "temperature", texte: "9" },
@@ -131,7 +136,8 @@ describe("quality check state", () => {
       { type: "debut" },
       { type: "echec", message: "Pas de connexion.", code: "offline" },
     );
-    expect(etat.actionRequise).toBe(false);
+    expect(etat.actionRequise).toBe(true);
+    expect(actionDemandee(etat)).toBe(true);
     expect(etat.erreur).toBe("Pas de connexion.");
     expect(releveAEnvoyer(etat, undefined)?.actionCorrective).toBe("Réglé le thermostat");
     expect(reduireQualite(etat, { type: "debut" }).erreur).toBeUndefined();
@@ -193,5 +199,134 @@ describe("quality check state", () => {
     );
     expect(etat.actionRequise).toBe(true);
     expect(etat.action).toBe("Vérifié au thermomètre");
+  });
+});
+
+describe("a corrective action belongs to the equipment and the reading it was asked for", () => {
+  const frigo = { type: "equipement", id: 1, seuils: { min: 0, max: 4 } } as const;
+  const congelateur = { type: "equipement", id: 2, seuils: { min: -25, max: -18 } } as const;
+  const cave = { type: "equipement", id: 3, seuils: undefined } as const;
+  const refus: EvenementQualite = {
+    type: "echec",
+    message: "Hors seuil (Congélateur) : décris l'action corrective avant de continuer.",
+    code: "corrective_action_required",
+  };
+  const horsLigne: EvenementQualite = { type: "echec", message: "Pas de connexion.", code: "offline" };
+  const temperature = (texte: string): EvenementQualite => ({ type: "temperature", texte });
+  const action: EvenementQualite = { type: "action", texte: "Frigo vidé, produits jetés" };
+  const debut: EvenementQualite = { type: "debut" };
+
+  it.each([
+    ["another equipment chosen", [congelateur, temperature("-17,9"), refus, action, frigo, temperature("3")], 1, 3],
+    [
+      "a reading back inside the freezer's thresholds",
+      [congelateur, temperature("-17,9"), refus, action, temperature("-19")],
+      2,
+      -19,
+    ],
+    ["a threshold itself", [congelateur, temperature("-17,9"), refus, action, temperature("-18")], 2, -18],
+    [
+      "another equipment after a refusal then a network failure",
+      [congelateur, temperature("-17,9"), refus, action, debut, horsLigne, cave, temperature("12")],
+      3,
+      12,
+    ],
+    [
+      "an in-range reading with no action typed",
+      [congelateur, temperature("-17,9"), refus, temperature("-20")],
+      2,
+      -20,
+    ],
+  ] as [string, EvenementQualite[], number, number][])(
+    "%s: sent without the action, the field hidden",
+    (_, evenements, id, t) => {
+      const etat = suite(...evenements);
+      expect(actionDemandee(etat)).toBe(false);
+      expect(releveAEnvoyer(etat, undefined)).toEqual({
+        idEquipement: id,
+        temperature: t,
+        actionCorrective: undefined,
+        idRecette: undefined,
+      });
+    },
+  );
+
+  it("a change of equipment takes the refusal away with its action; typing out of range again shows the action back", () => {
+    const change = suite(congelateur, temperature("-17,9"), refus, action, frigo);
+    expect(change).toMatchObject({ actionRequise: false, action: "", erreur: undefined });
+    const retour = suite(congelateur, temperature("-17,9"), refus, action, temperature("-19"), temperature("-17,5"));
+    expect(actionDemandee(retour)).toBe(true);
+    expect(releveAEnvoyer(retour, undefined)?.actionCorrective).toBe("Frigo vidé, produits jetés");
+    // the same tile tapped again changes nothing
+    expect(reduireQualite(retour, congelateur)).toBe(retour);
+  });
+
+  it("after a success the same reading is not sent again; a new reading or another equipment is, at once", () => {
+    const fait = suite(frigo, temperature("3"), { type: "succes", resultat: { verdict: "conforme" } });
+    expect(releveAEnvoyer(fait, undefined)).toBeUndefined();
+    expect(raisonDesactivationReleve(fait)).toBe(raisonReleveEnregistre);
+    expect(reduireQualite(fait, frigo)).toBe(fait);
+    expect(releveAEnvoyer(reduireQualite(fait, temperature("2")), undefined)?.temperature).toBe(2);
+    expect(releveAEnvoyer(reduireQualite(fait, cave), undefined)).toMatchObject({ idEquipement: 3, temperature: 3 });
+    // a failure leaves the reading unrecorded: it may be sent again
+    const echoue = suite(frigo, temperature("3"), debut, horsLigne);
+    expect(releveAEnvoyer(echoue, undefined)?.temperature).toBe(3);
+  });
+
+  it("counts each outcome so that the view brings it into sight", () => {
+    const etat = suite(frigo, temperature("3"), debut, horsLigne, debut, {
+      type: "succes",
+      resultat: { verdict: "conforme" },
+    });
+    expect(etat.issues).toBe(2);
+  });
+
+  it.each([
+    [
+      { temp_min: 0, temp_max: 4 },
+      { min: 0, max: 4 },
+    ],
+    [
+      { temp_min: null, temp_max: 6 },
+      { min: undefined, max: 6 },
+    ],
+    [{ temp_min: 10, temp_max: null }, undefined],
+    [{}, undefined],
+  ])("%j shows the thresholds %j", (equipement, seuils) => {
+    expect(seuilsEquipement(equipement)).toEqual(seuils);
+  });
+
+  it.each([
+    [4, { min: 0, max: 4 }, true],
+    [0, { min: 0, max: 4 }, true],
+    [4.1, { min: 0, max: 4 }, false],
+    [-0.1, { min: 0, max: 4 }, false],
+    [-40, { min: undefined, max: 6 }, true],
+    [12, undefined, false],
+  ])("%s inside %j: %s", (t, seuils, dedans) => {
+    expect(dansLesSeuils(t, seuils)).toBe(dedans);
+  });
+});
+
+describe("school mode", () => {
+  it.each([
+    [
+      -19,
+      { min: -25, max: -18 },
+      "succes",
+      "Entraînement · conforme : ce relevé n'est pas enregistré dans le registre HACCP.",
+    ],
+    [-17.9, { min: -25, max: -18 }, "danger", "Entraînement · hors seuil : "],
+    [
+      12,
+      undefined,
+      "succes",
+      "Entraînement · équipement sans seuil : ce relevé n'est pas enregistré dans le registre HACCP.",
+    ],
+  ])("%s with %j gives a training verdict that says nothing was recorded", (t, seuils, ton, debut) => {
+    const notice = noticeVerdict(releveEcole(t, seuils));
+    expect(notice.ton).toBe(ton);
+    expect(notice.texte.startsWith(debut)).toBe(true);
+    expect(notice.texte).toContain("n'est pas enregistré dans le registre HACCP.");
   });
 });
