@@ -60,8 +60,6 @@ describe("ouvrirAtelierPdf", () => {
       { octets: new Uint8Array([...new TextEncoder().encode("https://medias.example/2.jpg"), 0]), format: "jpg" },
       undefined,
     ]);
-    expect(fetch).toHaveBeenCalledWith("/r.woff");
-    expect(fetch).toHaveBeenCalledWith("/g.woff");
   });
 
   it("fetches nothing early when the export would print no photo, and still has them when the flag changes", async () => {

@@ -19,24 +19,43 @@ export interface MoteurPdf {
   decoderImage: (octets: Uint8Array) => Promise<ImagePdf | undefined>;
 }
 
-/** The PDF library is large: it is fetched only when a PDF is built. */
-export async function chargerMoteurPdf(): Promise<MoteurPdf> {
-  const [{ GenerateurPdf }, { policesPdfApplication }, { chargerPhotoPdf, decoderImagePdf }] = await Promise.all([
-    import("../pdf/GenerateurPdf"),
-    import("../pdf/policesPdf"),
-    import("../pdf/chargerPhotoPdf"),
-  ]);
-  return {
-    Generateur: GenerateurPdf,
-    polices: policesPdfApplication,
-    chargerPhoto: (adresse) => chargerPhotoPdf(adresse),
-    decoderImage: decoderImagePdf,
-  };
-}
-
 /** Puts the font files in the browser's cache, where the writer reads them; a failure shows in the build. */
 async function lirePolices(polices: PolicesPdf): Promise<void> {
   await Promise.all([polices.regulier, polices.gras].map((adresse) => fetch(adresse).then((r) => r.arrayBuffer())));
+}
+
+let moteurCharge: Promise<MoteurPdf> | undefined;
+
+/**
+ * The PDF library is large: it is fetched only when a PDF may be built, once, and its fonts with it.
+ * A failed fetch (offline before the application was cached) is tried again at the next call.
+ */
+export function chargerMoteurPdf(): Promise<MoteurPdf> {
+  moteurCharge ??= Promise.all([
+    import("../pdf/GenerateurPdf"),
+    import("../pdf/policesPdf"),
+    import("../pdf/chargerPhotoPdf"),
+  ]).then(
+    ([{ GenerateurPdf }, { policesPdfApplication }, { chargerPhotoPdf, decoderImagePdf }]) => {
+      lirePolices(policesPdfApplication).catch(() => undefined);
+      return {
+        Generateur: GenerateurPdf,
+        polices: policesPdfApplication,
+        chargerPhoto: (adresse: string | undefined) => chargerPhotoPdf(adresse),
+        decoderImage: decoderImagePdf,
+      };
+    },
+    (erreur) => {
+      moteurCharge = undefined;
+      throw erreur;
+    },
+  );
+  return moteurCharge;
+}
+
+/** Starts fetching the PDF library while the manager picks the recipes, without waiting for it. */
+export function prechargerMoteurPdf(): void {
+  chargerMoteurPdf().catch(() => undefined);
 }
 
 export interface AtelierPdf {
@@ -46,8 +65,8 @@ export interface AtelierPdf {
 }
 
 /**
- * The tablet's PDF builder, made ready while the recipes load: from the tap on, its code and fonts are
- * fetched, and each recipe's photo as soon as the recipe is there, so that once the last recipe arrives
+ * The tablet's PDF builder, made ready while the recipes load: its code and fonts are fetched if they are
+ * not yet, and each recipe's photo as soon as the recipe is there, so that once the last recipe arrives
  * only the layout remains. `photosVoulues` says whether the export would print photos at that moment;
  * the build reads the flag again, and fetches whatever was not made ready.
  */
@@ -56,7 +75,6 @@ export function ouvrirAtelierPdf(
   charger: () => Promise<MoteurPdf> = chargerMoteurPdf,
 ): AtelierPdf {
   const moteur = charger();
-  moteur.then((m) => lirePolices(m.polices)).catch(() => undefined);
   const photos = new Map<string, Promise<ImagePdf | undefined>>();
   // The bytes handed to the builder for a photo made ready, and the picture they are already.
   const pretes = new WeakMap<Uint8Array, ImagePdf>();
