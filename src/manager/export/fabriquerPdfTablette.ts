@@ -15,8 +15,11 @@ export interface EntreesFabrication {
   etablissement: string;
 }
 
-/** Recipes asked of the backend at once: the demo's answer delays overlap, a slow network is not flooded. */
-export const recettesEnParallele = 4;
+/**
+ * Recipes asked of the backend at once: their answer delays overlap, and no more than the browser itself
+ * sends to one host at a time over HTTP/1.1, so none waits in its queue.
+ */
+export const recettesEnParallele = 6;
 
 export interface DependancesFabrication {
   chargerRecette: (id: number) => Promise<Recette>;

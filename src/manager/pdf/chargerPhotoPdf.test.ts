@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { cadrePhotoPdf, dimensionsPhotoPdf, dpiPhotoPdf } from "./chargerPhotoPdf";
+import { cadrePhotoPdf, dimensionsPhotoPdf, dpiPhotoPdf, sansTransparence } from "./chargerPhotoPdf";
 
 describe("dimensionsPhotoPdf", () => {
   const largeurMax = Math.round((cadrePhotoPdf.largeur / 72) * dpiPhotoPdf);
@@ -21,5 +21,25 @@ describe("dimensionsPhotoPdf", () => {
     expect(Math.abs(d.hauteur - attendueH)).toBeLessThanOrEqual(1);
     expect(d.largeur).toBeLessThanOrEqual(largeurMax);
     expect(d.hauteur).toBeLessThanOrEqual(hauteurMax);
+  });
+});
+
+describe("sansTransparence", () => {
+  const webp = (morceau: string, drapeaux = 0) => {
+    const o = new Uint8Array(30);
+    o.set(new TextEncoder().encode(`RIFF\0\0\0\0WEBP${morceau}`));
+    o[20] = drapeaux;
+    return o;
+  };
+  test.each([
+    ["JPEG", new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new Array(20).fill(0)]), true],
+    ["WebP lossy", webp("VP8 "), true],
+    ["WebP extended without alpha", webp("VP8X", 0x08), true],
+    ["WebP extended with alpha", webp("VP8X", 0x10), false],
+    ["WebP lossless", webp("VP8L"), false],
+    ["PNG", new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...new Array(20).fill(0)]), false],
+    ["truncated", new Uint8Array([0x52, 0x49]), false],
+  ])("%s → %s", (_, octets, attendu) => {
+    expect(sansTransparence(octets)).toBe(attendu);
   });
 });

@@ -53,9 +53,20 @@ export function dimensionsPhotoPdf(largeur: number, hauteur: number): { largeur:
   };
 }
 
-/** JPEG files carry no transparency: no need to look for it. */
-function estJpeg(octets: Uint8Array): boolean {
-  return octets[0] === 0xff && octets[1] === 0xd8;
+function ascii(octets: Uint8Array, debut: number, fin: number): string {
+  return String.fromCharCode(...octets.subarray(debut, fin));
+}
+
+/**
+ * Whether the file's own header rules transparency out, so that its pixels need not be looked at:
+ * JPEG, and WebP in its lossy form or with its alpha flag off. Other files are looked at.
+ */
+export function sansTransparence(octets: Uint8Array): boolean {
+  if (octets[0] === 0xff && octets[1] === 0xd8) return true;
+  if (octets.length < 21 || ascii(octets, 0, 4) !== "RIFF" || ascii(octets, 8, 12) !== "WEBP") return false;
+  const morceau = ascii(octets, 12, 16);
+  if (morceau === "VP8 ") return true;
+  return morceau === "VP8X" && (octets[20] & 0x10) === 0;
 }
 
 /**
@@ -78,7 +89,7 @@ export async function decoderImagePdf(octets: Uint8Array): Promise<ImagePdf | un
     ctx.imageSmoothingQuality = "high";
     ctx.drawImage(image, 0, 0, largeur, hauteur);
     let transparente = false;
-    if (!estJpeg(octets)) {
+    if (!sansTransparence(octets)) {
       const pixels = ctx.getImageData(0, 0, largeur, hauteur).data;
       for (let i = 3; i < pixels.length; i += 4) {
         if (pixels[i] < 255) {
