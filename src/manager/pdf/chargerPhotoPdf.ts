@@ -70,9 +70,9 @@ export function sansTransparence(octets: Uint8Array): boolean {
 }
 
 /**
- * Decodes a picture in the browser and re-encodes it, at the size it prints, as JPEG, or PNG where it has transparency: the PDF
- * writer reads only those two, and one unreadable photo must not fail a whole binder. None when the
- * bytes are not a picture the browser can decode.
+ * Decodes a picture in the browser and re-encodes it at the size it prints, as JPEG, or PNG where it has
+ * transparency: the PDF writer reads only those two, and one unreadable photo must not fail a whole
+ * binder. None when the bytes are not a picture the browser can decode.
  */
 export async function decoderImagePdf(octets: Uint8Array): Promise<ImagePdf | undefined> {
   let image: ImageBitmap;
