@@ -15,6 +15,8 @@ test("le banc d'essai court va au bout et imprime ses chiffres", { timeout: 240_
     /frappe dans la recherche \(2 000 recettes\) : [\d.]+ ms/,
     /tap sur un allergène.*: [\d.]+ ms/,
     /tas JS après \d+ fiches différentes ouvertes : [\d.]+ Mo/,
+    /classeur PDF de 20 fiches avec photos, du tap au fichier remis, .*pleine vitesse\) : [\d.]+ ms {2}cible/,
+    /classeur PDF de 20 fiches avec photos, du tap au fichier remis, .*ralenti 4 ×\) : [\d.]+ ms {2}cible/,
   ]) {
     expect(resultats, sortie).toMatch(figure);
   }

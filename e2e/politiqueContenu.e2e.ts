@@ -40,7 +40,7 @@ async function accueilGuide(page: Page): Promise<void> {
   await attendreChemin(page, "/qui");
 }
 
-test("la page construite porte la politique, qui nomme le back office et refuse le reste", async () => {
+test("la page construite porte la politique, qui n'admet que https et refuse le reste", async () => {
   const contexte = await nouveauContexte(banc.navigateur);
   const violations = await surveillerViolations(contexte);
   const page = await contexte.newPage();
@@ -48,10 +48,11 @@ test("la page construite porte la politique, qui nomme le back office et refuse 
   await attendreChemin(page, "/appairage");
   const politique = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
   expect(politique).toContain("default-src 'none'");
-  expect(politique).toContain("connect-src 'self' data: https://backoffice.tavernole.fr");
+  // Photos and back office alike are reached in https; plain http only for a back office served so.
+  expect(politique).toContain("connect-src 'self' data: https:;");
   expect(violations).toEqual([]);
 
-  // Code from elsewhere, inline code, a request to another host, an inline-data picture: each refused.
+  // Code from elsewhere, inline code, a request in plain http, an inline-data picture: each refused.
   const refus = await page.evaluate(async () => {
     const resultats: string[] = [];
     const script = document.createElement("script");
@@ -59,9 +60,9 @@ test("la page construite porte la politique, qui nomme le back office et refuse 
     document.head.append(script);
     if (!(window as unknown as { injecte?: boolean }).injecte) resultats.push("script en ligne refusé");
     try {
-      await fetch("https://ailleurs.example/fuite", { mode: "no-cors" });
+      await fetch("http://ailleurs.example/fuite", { mode: "no-cors" });
     } catch {
-      resultats.push("requête ailleurs refusée");
+      resultats.push("requête en http refusée");
     }
     await new Promise<void>((resoudre) => {
       const image = new Image();
@@ -74,7 +75,7 @@ test("la page construite porte la politique, qui nomme le back office et refuse 
     });
     return resultats;
   });
-  expect(refus).toEqual(["script en ligne refusé", "requête ailleurs refusée", "image data: refusée"]);
+  expect(refus).toEqual(["script en ligne refusé", "requête en http refusée", "image data: refusée"]);
   await expect.poll(() => violations.length).toBeGreaterThanOrEqual(3);
   await contexte.close();
 });

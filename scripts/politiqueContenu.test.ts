@@ -13,15 +13,18 @@ function directives(politique: string): Map<string, string> {
 
 describe("politique de sécurité du contenu", () => {
   test.each([
-    ["https://backoffice.tavernole.fr", "'self' data: https://backoffice.tavernole.fr", "'self' blob: https:"],
-    ["https://bo.example:8443/chemin/", "'self' data: https://bo.example:8443", "'self' blob: https:"],
-    ["http://127.0.0.1:8080", "'self' data: http://127.0.0.1:8080", "'self' blob: https: http:"],
-  ])("%s : requêtes vers l'application et ce back office seulement", (adresse, connexions, medias) => {
-    const d = directives(politiqueContenu(adresse));
-    expect(d.get("connect-src")).toBe(connexions);
-    expect(d.get("img-src")).toBe(medias);
-    expect(d.get("media-src")).toBe(medias);
-  });
+    ["https://backoffice.tavernole.fr", "'self' data: https:", "'self' blob: https:"],
+    ["https://bo.example:8443/chemin/", "'self' data: https:", "'self' blob: https:"],
+    ["http://127.0.0.1:8080", "'self' data: https: http:", "'self' blob: https: http:"],
+  ])(
+    "%s : requêtes et médias en https (en http seulement pour un back office en http)",
+    (adresse, connexions, medias) => {
+      const d = directives(politiqueContenu(adresse));
+      expect(d.get("connect-src")).toBe(connexions);
+      expect(d.get("img-src")).toBe(medias);
+      expect(d.get("media-src")).toBe(medias);
+    },
+  );
 
   test("rien d'autre que l'application ne peut fournir du code, un cadre, un formulaire ou une base", () => {
     const d = directives(politiqueContenu("https://backoffice.tavernole.fr"));

@@ -1,65 +1,97 @@
-import { readFileSync } from "node:fs";
-import path from "node:path";
-import sharp from "sharp";
-import { test } from "vitest";
-import { Recette } from "../../src/data/modeles/Recette";
-import { GenerateurPdf } from "../../src/manager/pdf/GenerateurPdf";
-import { policesPdfNode } from "../../test-support/pdf/lirePdf";
-import { court, mediane, noterMesure } from "./noterMesure";
+import type { Browser, CDPSession, Page } from "playwright-core";
+import { afterAll, beforeAll, inject, test } from "vitest";
+import { lancerNavigateur, nouveauContexte } from "../../test-support/navigateur";
+import { tabletteDemo, taperCode } from "../../test-support/parcours";
+import { court, mediane, noterMesure, pire } from "./noterMesure";
 
-// The tablet's PDF builder over the packaged recipes and their photos: a binder of 20 sheets against a
-// single sheet. In Node the photos are decoded and re-encoded by sharp where the browser uses a canvas.
+// A binder of 20 sheets with their photos built on a demo tablet, as the manager waits for it: from the tap
+// on "Exporter le PDF" to the file handed over (the download, where headless Chromium cannot share), with
+// the recipes loaded through the demo backend and its answer delays; at full speed, then under a 4 × CPU
+// slowdown. Each export starts from the export screen opened anew, the PDF engine not yet loaded.
 
-const CIBLE_CLASSEUR_MS = 3000;
+const FICHES = 20;
 const TOURS = court ? 1 : 5;
+const CIBLES_MS = { 1: 1500, 4: 5000 } as const;
 
-const dossierPublic = path.resolve("public");
-const donnees = JSON.parse(readFileSync(path.join(dossierPublic, "assets/demo/ulbo.json"), "utf8"));
-const modeles = JSON.parse(readFileSync(path.join(dossierPublic, "assets/demo/modeles_pdf.json"), "utf8"));
-const recettes = (Object.values(donnees.recipes) as object[]).map((r) => new Recette(r as never));
-
-const generateur = new GenerateurPdf({
-  polices: policesPdfNode(),
-  chargerPhoto: async (adresse) =>
-    adresse?.startsWith("asset:")
-      ? new Uint8Array(readFileSync(path.join(dossierPublic, adresse.slice(6))))
-      : undefined,
-  decoderImage: async (octets) => {
-    try {
-      return { octets: new Uint8Array(await sharp(octets).jpeg({ quality: 85 }).toBuffer()), format: "jpg" };
-    } catch {
-      return undefined;
-    }
-  },
+let navigateur: Browser;
+beforeAll(async () => {
+  navigateur = await lancerNavigateur();
+});
+afterAll(async () => {
+  await navigateur?.close();
 });
 
-async function duree(n: number): Promise<number> {
-  const debut = performance.now();
-  await generateur.construirePdf({
-    etablissement: "Ulbo Coffee",
-    recettes: Array.from({ length: n }, (_, i) => recettes[i % recettes.length]),
-    modele: modeles.templates[0],
-    photos: true,
-    genre: n > 1 ? "classeur" : "fiche_technique",
-  });
-  return performance.now() - debut;
+/** Notes, in the page, when the PDF is handed over as a download. */
+function guetterRemise() {
+  const fenetre = window as unknown as { pdfRemis?: () => void };
+  const cliquer = HTMLAnchorElement.prototype.click;
+  HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+    if (this.download) fenetre.pdfRemis?.();
+    return cliquer.call(this);
+  };
 }
 
-test("classeur de 20 fiches avec photos", async () => {
-  await duree(1); // fonts and the writer warmed up, as on a tablet after a first export
-  const une: number[] = [];
-  const vingt: number[] = [];
-  for (let i = 0; i < TOURS; i++) {
-    une.push(await duree(1));
-    vingt.push(await duree(20));
-  }
-  const m20 = mediane(vingt);
-  const m1 = mediane(une);
-  noterMesure({
-    nom: "classeur PDF de 20 fiches avec photos, fabriqué sur la tablette",
-    valeur: m20,
-    unite: "ms",
-    cible: CIBLE_CLASSEUR_MS,
-    detail: `une fiche seule ${m1.toFixed(0)} ms, rapport ${(m20 / m1).toFixed(1)} ×`,
+async function ouvrirExport(page: Page): Promise<void> {
+  await page.goto(`${inject("adresseApplication")}/responsable/export`);
+  await taperCode(page, "9461");
+  await page.getByRole("button", { name: "Valider" }).click();
+  await page.getByRole("button", { name: "Classeur complet" }).click();
+  const cases = page.getByRole("checkbox");
+  for (let i = 0; i < FICHES; i++) await cases.nth(i).check();
+  await page.getByText(`Recettes (${FICHES})`).first().waitFor();
+  await page
+    .getByText(/^T0\d · /)
+    .first()
+    .waitFor();
+}
+
+/** The tap and the wait for the file, timed inside the page. */
+async function exporter(page: Page): Promise<number> {
+  const telechargement = page.waitForEvent("download", { timeout: 120_000 });
+  const ms = await page.evaluate(async () => {
+    const fenetre = window as unknown as { pdfRemis?: () => void };
+    const bouton = [...document.querySelectorAll("button")].find((b) => b.textContent?.includes("Exporter le PDF"));
+    if (!bouton) throw new Error("bouton « Exporter le PDF » introuvable");
+    const remis = new Promise<void>((fini) => {
+      fenetre.pdfRemis = fini;
+    });
+    const debut = performance.now();
+    bouton.click();
+    await remis;
+    return performance.now() - debut;
   });
+  await (await telechargement).path();
+  return ms;
+}
+
+async function ralentir(cdp: CDPSession, facteur: number): Promise<void> {
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: facteur });
+}
+
+test(`classeur PDF de ${FICHES} fiches avec photos, dans le navigateur`, async () => {
+  const contexte = await nouveauContexte(navigateur);
+  await contexte.addInitScript(guetterRemise);
+  const page = await contexte.newPage();
+  await tabletteDemo(page, inject("adresseApplication"));
+  const cdp = await contexte.newCDPSession(page);
+  // The first build after the application's files are fetched, as on a tablet that holds them already.
+  await ouvrirExport(page);
+  await exporter(page);
+  for (const facteur of [1, 4] as const) {
+    const durees: number[] = [];
+    for (let i = 0; i < TOURS; i++) {
+      await ouvrirExport(page);
+      await ralentir(cdp, facteur);
+      durees.push(await exporter(page));
+      await ralentir(cdp, 1);
+    }
+    noterMesure({
+      nom: `classeur PDF de ${FICHES} fiches avec photos, du tap au fichier remis, dans Chromium (démo, processeur ${facteur === 1 ? "à pleine vitesse" : "ralenti 4 ×"})`,
+      valeur: mediane(durees),
+      unite: "ms",
+      cible: CIBLES_MS[facteur],
+      detail: `médiane de ${durees.length}, pire ${pire(durees).toFixed(0)} ms`,
+    });
+  }
+  await contexte.close();
 });

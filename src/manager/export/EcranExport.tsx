@@ -8,7 +8,7 @@ import PictureAsPdf from "@mui/icons-material/PictureAsPdf";
 import Share from "@mui/icons-material/Share";
 import Box from "@mui/material/Box";
 import { useAtomValue, useStore } from "jotai";
-import { useCallback, useRef, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { texteDe } from "../../data/modeles/lireMembres";
 import type { ObjetJson } from "../../data/modeles/ObjetJson";
 import { Bandeau } from "../../shell/kit/Bandeau";
@@ -27,6 +27,7 @@ import { etatAppProvider, useEtatApp } from "../../state/etatAppProvider";
 import { serveurApiProvider } from "../../state/serveurApiProvider";
 import { useStockageLocal } from "../../state/stockageLocalProvider";
 import { useEcriture } from "../../state/useEcriture";
+import { prechargerMoteurPdf } from "./atelierPdf";
 import { CarteMiseEnPage } from "./CarteMiseEnPage";
 import {
   doitFabriquerSurTablette,
@@ -86,6 +87,12 @@ export function EcranExport({ recettes: idsRoute, couts: coutsRoute }: Propriete
 
   const surTablette = doitFabriquerSurTablette(store.get(serveurApiProvider), etat);
   const montrees = recettesMontrees(etat.catalogue, filtre);
+  // The tablet will build the PDF itself: its library is fetched while the manager picks the recipes.
+  useEffect(() => {
+    if (!surTablette) return;
+    const minuterie = setTimeout(prechargerMoteurPdf, 300);
+    return () => clearTimeout(minuterie);
+  }, [surTablette]);
 
   const ecriture = useEcriture(
     (): Promise<ResultatExport> =>

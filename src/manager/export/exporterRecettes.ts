@@ -1,8 +1,8 @@
-import type { ObjetJson } from "../../data/modeles/ObjetJson";
 import type { Recette } from "../../data/modeles/Recette";
 import type { ServeurApi } from "../../data/ServeurApi";
 import type { EtatApp } from "../../state/EtatApp";
 import { catalogueModelesPackage, chargerModelePdf } from "../pdf/chargerModelePdf";
+import { ouvrirAtelierPdf } from "./atelierPdf";
 import { fabriquerPdfTablette } from "./fabriquerPdfTablette";
 import { lienReponseExport, messageEchecTablette, messageReponseExport } from "./messagesExport";
 import type { PartagePdf } from "./partagePdf";
@@ -33,30 +33,11 @@ export interface EntreesExport {
 /** A failed build on the tablet, with the text the screen shows. */
 export class EchecFabricationTablette extends Error {}
 
-/** The PDF library is large: it is fetched only when a PDF is built. */
-async function construireSurTablette(e: {
-  etablissement: string;
-  recettes: Recette[];
-  modele: ObjetJson;
-  photos: boolean;
-  genre: string;
-}): Promise<Uint8Array> {
-  const [{ GenerateurPdf }, { policesPdfApplication }, { chargerPhotoPdf, decoderImagePdf }] = await Promise.all([
-    import("../pdf/GenerateurPdf"),
-    import("../pdf/policesPdf"),
-    import("../pdf/chargerPhotoPdf"),
-  ]);
-  const generateur = new GenerateurPdf({
-    polices: policesPdfApplication,
-    chargerPhoto: (adresse) => chargerPhotoPdf(adresse),
-    decoderImage: decoderImagePdf,
-  });
-  return generateur.construirePdf(e);
-}
-
 /** One export: on the tablet, or asked of the back office, which answers with a link. */
 export async function exporterRecettes(e: EntreesExport): Promise<ResultatExport> {
   if (doitFabriquerSurTablette(e.serveur, e.etat)) {
+    // From the tap on, the builder gets ready while the recipes load.
+    const atelier = ouvrirAtelierPdf(() => e.lire().photos && e.lire().genre !== "allergenes_client");
     try {
       const message = await fabriquerPdfTablette(
         {
@@ -69,10 +50,11 @@ export async function exporterRecettes(e: EntreesExport): Promise<ResultatExport
         {
           chargerRecette: (id) => e.controleur.chargerRecette(id),
           recetteEnCache: (id) => e.controleur.recetteEnCache(id),
+          recetteTrouvee: (recette) => atelier.recetteTrouvee(recette),
           catalogue: () => catalogueModelesPackage(),
           codeEnregistre: e.codeEnregistre,
           chargerModele: (code) => chargerModelePdf(code),
-          construire: construireSurTablette,
+          construire: (entrees) => atelier.construire(entrees),
           partager: e.partager,
         },
       );

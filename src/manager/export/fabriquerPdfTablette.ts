@@ -1,3 +1,4 @@
+import { parPaquets } from "../../common/parPaquets";
 import { texteDe } from "../../data/modeles/lireMembres";
 import type { ObjetJson } from "../../data/modeles/ObjetJson";
 import type { Recette } from "../../data/modeles/Recette";
@@ -14,9 +15,17 @@ export interface EntreesFabrication {
   etablissement: string;
 }
 
+/**
+ * Recipes asked of the backend at once: their answer delays overlap, and no more than the browser itself
+ * sends to one host at a time over HTTP/1.1, so none waits in its queue.
+ */
+export const recettesEnParallele = 6;
+
 export interface DependancesFabrication {
   chargerRecette: (id: number) => Promise<Recette>;
   recetteEnCache: (id: number) => Recette | undefined;
+  /** Told of each recipe as soon as it is there, before the others: its photo can be fetched meanwhile. */
+  recetteTrouvee?: (recette: Recette) => void;
   /** The packaged catalogue: the tablet builds offline or without the back office, never waiting for it. */
   catalogue: () => Promise<ObjetJson>;
   codeEnregistre: () => string | undefined;
@@ -33,17 +42,18 @@ export interface DependancesFabrication {
 
 /** Builds the export on the tablet and hands it over; the message to show. Failures reach the caller. */
 export async function fabriquerPdfTablette(e: EntreesFabrication, d: DependancesFabrication): Promise<string> {
-  const recettes: Recette[] = [];
-  let manquantes = 0;
-  for (const id of e.selection) {
+  const trouvees = await parPaquets(e.selection, recettesEnParallele, async (id) => {
+    let recette: Recette | undefined;
     try {
-      recettes.push(await d.chargerRecette(id));
+      recette = await d.chargerRecette(id);
     } catch {
-      const copie = d.recetteEnCache(id);
-      if (copie) recettes.push(copie);
-      else manquantes++;
+      recette = d.recetteEnCache(id);
     }
-  }
+    if (recette) d.recetteTrouvee?.(recette);
+    return recette;
+  });
+  const recettes = trouvees.filter((r): r is Recette => r !== undefined);
+  const manquantes = trouvees.length - recettes.length;
   if (recettes.length === 0) return messageAucuneFiche;
   const code = e.codeModele() ?? choisirModele(await d.catalogue(), d.codeEnregistre());
   const modele = await d.chargerModele(code);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { Catalogue } from "../../data/modeles/Catalogue";
 import type { ObjetJson } from "../../data/modeles/ObjetJson";
 import { Recette } from "../../data/modeles/Recette";
-import { fabriquerPdfTablette } from "./fabriquerPdfTablette";
+import { fabriquerPdfTablette, recettesEnParallele } from "./fabriquerPdfTablette";
 import {
   cocher,
   decocher,
@@ -140,5 +140,43 @@ describe("fabriquerPdfTablette", () => {
     expect(await fabriquerPdfTablette(entrees([5]), vide)).toBe(messageAucuneFiche);
     expect(vide.construire).not.toHaveBeenCalled();
     expect(vide.partager).not.toHaveBeenCalled();
+  });
+  it("loads a few recipes at a time, keeps the selection's order, and tells of each as it comes", async () => {
+    const attentes = new Map<number, () => void>();
+    let enCours = 0;
+    let auPlus = 0;
+    const trouvees: number[] = [];
+    const d = dependances({
+      chargerRecette: vi.fn(async (id: number) => {
+        enCours++;
+        auPlus = Math.max(auPlus, enCours);
+        await new Promise<void>((fini) => attentes.set(id, fini));
+        enCours--;
+        if (id === 5) throw new Error("hors ligne");
+        return new Recette({ id, name: `R${id}` });
+      }),
+      recetteEnCache: () => undefined,
+      recetteTrouvee: (r: Recette) => trouvees.push(r.id),
+    });
+    const selection = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+    const fin = fabriquerPdfTablette(entrees(selection), d);
+    let fini = false;
+    void fin.finally(() => {
+      fini = true;
+    });
+    // Answers come back in any order: the later ones first.
+    while (!fini) {
+      await vi.waitFor(() => expect(attentes.size > 0 || fini).toBe(true));
+      for (const id of [...attentes.keys()].sort((a, b) => b - a)) {
+        attentes.get(id)?.();
+        attentes.delete(id);
+      }
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    expect(await fin).toBe(messageFabricationTablette("T04", 8, 1));
+    expect(auPlus).toBe(recettesEnParallele);
+    const construites = (d.construire.mock.calls[0] as unknown as [{ recettes: Recette[] }])[0].recettes;
+    expect(construites.map((r) => r.id)).toEqual([1, 2, 3, 4, 6, 7, 8, 9]);
+    expect(trouvees.sort()).toEqual([1, 2, 3, 4, 6, 7, 8, 9]);
   });
 });

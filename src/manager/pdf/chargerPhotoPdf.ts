@@ -28,26 +28,51 @@ export async function chargerPhotoPdf(
   }
 }
 
-/** Runs `tache` over the items, at most `n` at a time, the results in the items' order. */
-export async function parPaquets<T, R>(items: readonly T[], n: number, tache: (item: T) => Promise<R>): Promise<R[]> {
-  const resultats = new Array<R>(items.length);
-  let suivant = 0;
-  const ouvrier = async () => {
-    while (suivant < items.length) {
-      const i = suivant++;
-      resultats[i] = await tache(items[i]);
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(n, items.length) }, ouvrier));
-  return resultats;
-}
-
-const coteMax = 1400;
+// The builder takes its bounded runner from here.
+export { parPaquets } from "../../common/parPaquets";
 
 /**
- * Decodes a picture in the browser and re-encodes it as JPEG, or PNG where it has transparency: the PDF
- * writer reads only those two, and one unreadable photo must not fail a whole binder. None when the
- * bytes are not a picture the browser can decode.
+ * The largest frame a sheet gives its photo, in points: the content width of a portrait A4 page with the
+ * narrowest margins (22 pt), by the tallest photo band (210 pt).
+ */
+export const cadrePhotoPdf = { largeur: 595.28 - 2 * 22, hauteur: 210 } as const;
+
+/** Print resolution of the photos: sharp on paper at arm's length, a quarter of the pixels of 300 dpi. */
+export const dpiPhotoPdf = 150;
+
+/** The size a photo is re-encoded at: no larger than it prints, in its own proportions, never enlarged. */
+export function dimensionsPhotoPdf(largeur: number, hauteur: number): { largeur: number; hauteur: number } {
+  const echelle = Math.min(
+    1,
+    ((cadrePhotoPdf.largeur / 72) * dpiPhotoPdf) / largeur,
+    ((cadrePhotoPdf.hauteur / 72) * dpiPhotoPdf) / hauteur,
+  );
+  return {
+    largeur: Math.max(1, Math.round(largeur * echelle)),
+    hauteur: Math.max(1, Math.round(hauteur * echelle)),
+  };
+}
+
+function ascii(octets: Uint8Array, debut: number, fin: number): string {
+  return String.fromCharCode(...octets.subarray(debut, fin));
+}
+
+/**
+ * Whether the file's own header rules transparency out, so that its pixels need not be looked at:
+ * JPEG, and WebP in its lossy form or with its alpha flag off. Other files are looked at.
+ */
+export function sansTransparence(octets: Uint8Array): boolean {
+  if (octets[0] === 0xff && octets[1] === 0xd8) return true;
+  if (octets.length < 21 || ascii(octets, 0, 4) !== "RIFF" || ascii(octets, 8, 12) !== "WEBP") return false;
+  const morceau = ascii(octets, 12, 16);
+  if (morceau === "VP8 ") return true;
+  return morceau === "VP8X" && (octets[20] & 0x10) === 0;
+}
+
+/**
+ * Decodes a picture in the browser and re-encodes it at the size it prints, as JPEG, or PNG where it has
+ * transparency: the PDF writer reads only those two, and one unreadable photo must not fail a whole
+ * binder. None when the bytes are not a picture the browser can decode.
  */
 export async function decoderImagePdf(octets: Uint8Array): Promise<ImagePdf | undefined> {
   let image: ImageBitmap;
@@ -57,19 +82,20 @@ export async function decoderImagePdf(octets: Uint8Array): Promise<ImagePdf | un
     return undefined;
   }
   try {
-    const echelle = Math.min(1, coteMax / Math.max(image.width, image.height));
-    const largeur = Math.max(1, Math.round(image.width * echelle));
-    const hauteur = Math.max(1, Math.round(image.height * echelle));
+    const { largeur, hauteur } = dimensionsPhotoPdf(image.width, image.height);
     const toile = new OffscreenCanvas(largeur, hauteur);
     const ctx = toile.getContext("2d");
     if (!ctx) return undefined;
+    ctx.imageSmoothingQuality = "high";
     ctx.drawImage(image, 0, 0, largeur, hauteur);
-    const pixels = ctx.getImageData(0, 0, largeur, hauteur).data;
     let transparente = false;
-    for (let i = 3; i < pixels.length; i += 4) {
-      if (pixels[i] < 255) {
-        transparente = true;
-        break;
+    if (!sansTransparence(octets)) {
+      const pixels = ctx.getImageData(0, 0, largeur, hauteur).data;
+      for (let i = 3; i < pixels.length; i += 4) {
+        if (pixels[i] < 255) {
+          transparente = true;
+          break;
+        }
       }
     }
     const blob = await toile.convertToBlob(
