@@ -1,9 +1,9 @@
 import { Document, Font, Image, Page, pdf, type Styles, Text, View } from "@react-pdf/renderer";
 import type { ReactElement } from "react";
+import { parPaquets } from "../../common/parPaquets";
 import type { ObjetJson } from "../../data/modeles/ObjetJson";
 import type { Recette } from "../../data/modeles/Recette";
 import { blocModele, lirePaletteModelePdf } from "./catalogueModelesPdf";
-import { parPaquets } from "./chargerPhotoPdf";
 import { dateDocumentPdf, hauteurPiedPdf, jeuxPagesPdf, textePiedPdf } from "./documentPdf";
 import type { ImagePdf, NoeudPdf } from "./noeudsPdf";
 

@@ -1,5 +1,6 @@
 import { adresseImage } from "../../shell/kit/adresseImage";
 import type { ImagePdf } from "./noeudsPdf";
+import { hauteurPhotoHeroPdf } from "./photoRecettePdf";
 
 export const delaiPhotoPdf = 8000;
 
@@ -28,14 +29,11 @@ export async function chargerPhotoPdf(
   }
 }
 
-// The builder takes its bounded runner from here.
-export { parPaquets } from "../../common/parPaquets";
-
 /**
  * The largest frame a sheet gives its photo, in points: the content width of a portrait A4 page with the
  * narrowest margins (22 pt), by the tallest photo band (210 pt).
  */
-export const cadrePhotoPdf = { largeur: 595.28 - 2 * 22, hauteur: 210 } as const;
+export const cadrePhotoPdf = { largeur: 595.28 - 2 * 22, hauteur: hauteurPhotoHeroPdf } as const;
 
 /** Print resolution of the photos: sharp on paper at arm's length, a quarter of the pixels of 300 dpi. */
 export const dpiPhotoPdf = 150;

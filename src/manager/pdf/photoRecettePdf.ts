@@ -2,6 +2,9 @@ import type { CouleurPdf, PaletteModelePdf } from "./catalogueModelesPdf";
 import { boiteEntiere, type ImagePdf, type NoeudPdf, texte } from "./noeudsPdf";
 import { initialeRecette } from "./textesRecettePdf";
 
+/** Height of the tallest photo band, in points; the photos are re-encoded for it. */
+export const hauteurPhotoHeroPdf = 210;
+
 /** The photo fitted in a tinted frame, else the placeholder with the initial when the template asks for it. */
 export function photoRecettePdf(e: {
   nom: string;
@@ -16,7 +19,7 @@ export function photoRecettePdf(e: {
     return boiteEntiere(
       {
         width: "100%",
-        height: e.hero ? 210 : 150,
+        height: e.hero ? hauteurPhotoHeroPdf : 150,
         backgroundColor: e.teinte.hex,
         borderRadius: 10,
         alignItems: "center",
