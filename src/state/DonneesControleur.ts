@@ -23,6 +23,11 @@ export class DonneesControleur {
   rendreBail: (() => void) | undefined;
   abonnementConnectivite: (() => void) | undefined;
   minuteurPresence: ReturnType<typeof setInterval> | undefined;
+  /**
+   * Set when the back office refused the manager session (expired, token refused) and until a manager
+   * session opens again or manager mode is left: the manager screens stay as they were under the code.
+   */
+  sessionResponsableRefusee = false;
   /** Cancels the manager session's time limit. */
   minuteurResponsable: (() => void) | undefined;
   desappairage: Promise<void> | undefined;
