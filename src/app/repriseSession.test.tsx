@@ -12,6 +12,7 @@ import { Recette } from "../data/modeles/Recette";
 import { SessionEmploye } from "../data/modeles/SessionEmploye";
 import { SessionResponsable } from "../data/modeles/SessionResponsable";
 import type { ServeurApi } from "../data/ServeurApi";
+import { EcranCommandes } from "../kitchen/commandes/EcranCommandes";
 import { EcranEtiquette } from "../kitchen/etiquette/EcranEtiquette";
 import { EcranCharges } from "../manager/charges/EcranCharges";
 import { EcranCouts } from "../manager/couts/EcranCouts";
@@ -39,6 +40,7 @@ const routes = ordonnerRoutes([
   route("/responsable/couts", EcranCouts),
   route("/recette/:id/etiquette", EcranEtiquette),
   route("/qui", EcranQuiEsTu),
+  route("/commandes", EcranCommandes),
 ]);
 
 let routeur: Routeur | undefined;
@@ -170,5 +172,33 @@ describe("a session refused by the back office, on any screen", () => {
     await waitFor(() => expect(enregistrer).toHaveBeenCalledTimes(2));
     expect(enregistrer.mock.calls[1].slice(0, 2)).toEqual([5, 3]);
     expect(enregistrer.mock.calls[1][2]).toEqual(enregistrer.mock.calls[0][2]);
+  });
+
+  it("a refused « Prêt » asks « Qui es-tu ? » over the station's orders, which come back after the code", async () => {
+    const u = userEvent.setup();
+    const marquer = vi.fn().mockRejectedValueOnce(expireeEmploye()).mockResolvedValue({});
+    const { controleur } = await monterApplication("/commandes", {
+      listerPostes: async () => [{ id: 1, name: "Bar" }],
+      fileDuPoste: async () => ({
+        station: { id: 1, name: "Bar" },
+        current: { item_id: 501, name: "Ube latte", quantity: 2, recipe_id: 9238, order_number: 42, allergens: [] },
+        next: [],
+        count: 1,
+      }),
+      marquerArticlePret: marquer,
+    });
+    await screen.findByText("Commande n° 42");
+    const pret = () => within(document.querySelector("footer") as HTMLElement).getByRole("button", { name: "Prêt" });
+    // A new order's buttons may wait until it has been seen: tap until the tap is taken.
+    await waitFor(async () => {
+      await u.click(pret());
+      expect(marquer).toHaveBeenCalled();
+    });
+    expect(await screen.findByRole("heading", { name: "Qui es-tu ?" })).toBeVisible();
+    expect(controleur.lireEtat().sessionEmploye).toBeUndefined();
+    await u.click(await screen.findByRole("button", { name: "Léa" }));
+    await taperCode(u, "6935");
+    expect(await screen.findByText("Commande n° 42")).toBeVisible();
+    expect(controleur.lireEtat().sessionEmploye?.employe.id).toBe(7);
   });
 });

@@ -29,6 +29,22 @@ export function estErreurSession(erreur: unknown): erreur is ErreurApi {
   return erreur instanceof ErreurApi && (erreur.sessionEmployeRequise || erreur.sessionResponsableRequise);
 }
 
+/**
+ * Runs a backend call of a screen that does not write through `useEcriture`: a refused session goes through
+ * the central reaction, then the failure goes on to the screen as before.
+ */
+export async function sousReactionCentrale<T>(
+  controleur: { traiterErreurApi(erreur: ErreurApi): Promise<void> } | undefined,
+  appel: () => Promise<T>,
+): Promise<T> {
+  try {
+    return await appel();
+  } catch (erreur) {
+    if (estErreurSession(erreur)) await controleur?.traiterErreurApi(erreur);
+    throw erreur;
+  }
+}
+
 /** The central reaction to a backend error; shows nothing and never fails. */
 export async function traiterErreurApi(ctx: ContexteOperations, erreur: ErreurApi): Promise<void> {
   if (erreur.estHorsLigne) {

@@ -3,7 +3,7 @@ import { useAtomValue } from "jotai";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ErreurApi } from "../data/ErreurApi";
 import { controleurAppProvider } from "./controleurAppProvider";
-import { estErreurSession } from "./erreursCentrales";
+import { sousReactionCentrale } from "./erreursCentrales";
 
 /** What a failed write that is not a backend refusal shows: never a technical text, never nothing. */
 export const messageEcritureImpossible = "L'enregistrement n'a pas abouti. Réessaie dans un instant.";
@@ -94,7 +94,8 @@ export function useEcriture<A extends unknown[], R>(
       setMessage(undefined);
       setErreur(undefined);
       try {
-        const resultat = await fn(...args);
+        // Even for a screen already left: the session is gone, and the gate or "Qui es-tu ?" asks again.
+        const resultat = await sousReactionCentrale(controleur, () => fn(...args));
         if (!monte.current) return undefined;
         const cles = typeof o.invalider === "function" ? o.invalider(resultat, ...args) : (o.invalider ?? []);
         await Promise.all(cles.map((cle) => client.invalidateQueries({ queryKey: cle })));
@@ -103,8 +104,6 @@ export function useEcriture<A extends unknown[], R>(
         o.apres?.(resultat, ...args);
         return resultat;
       } catch (e) {
-        // Even for a screen already left: the session is gone, and the gate or "Qui es-tu ?" asks again.
-        if (estErreurSession(e)) await controleur?.traiterErreurApi(e);
         if (!monte.current) return undefined;
         if (!(e instanceof ErreurApi)) console.error("Écriture impossible :", e);
         const ton = o.tonEchec ?? "danger";

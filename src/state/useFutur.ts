@@ -18,6 +18,9 @@ const sessionsOuvertes = atom((get) => {
   return `${etat.sessionEmploye ? "E" : ""}${etat.sessionResponsable ? "R" : ""}`;
 });
 
+/** The session refusals already given to the central reaction. */
+const refusTraites = new WeakSet<object>();
+
 export interface OptionsFutur<T> {
   /** The data's key; the backend generation is appended so that a change of backend reloads. */
   cle: QueryKey;
@@ -54,7 +57,10 @@ export function useFutur<T>({ cle, charger, actif = true, reessayer }: OptionsFu
   const erreur = requete.error ?? (requete.failureCount > 0 ? requete.failureReason : null) ?? undefined;
   const controleur = useAtomValue(controleurAppProvider);
   useEffect(() => {
-    if (estErreurSession(erreur)) void controleur?.traiterErreurApi(erreur);
+    // Once per failure: a screen opened later over the same failed data must not drop a session opened since.
+    if (!estErreurSession(erreur) || refusTraites.has(erreur)) return;
+    refusTraites.add(erreur);
+    void controleur?.traiterErreurApi(erreur);
   }, [erreur, controleur]);
   const sessions = useAtomValue(sessionsOuvertes);
   const sessionsAvant = useRef(sessions);

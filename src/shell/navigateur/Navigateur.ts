@@ -182,6 +182,9 @@ export class Navigateur {
       this.historique.pousser(this.pile[0].lieu, this.base);
     }
     this.publier();
+    // A page kept below a login asked again is shown only once that login is done: backing out of the
+    // login leads to it again, the stack made of it.
+    this.rafraichir();
   }
 
   /**
