@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
-import { capturer, nouveauContexte } from "../test-support/navigateur";
+import { capturer, capturerAuxTailles, nouveauContexte } from "../test-support/navigateur";
 import { navigateurEtBackOffice } from "../test-support/navigateurEtBackOffice";
 import { attendreChemin, chemin, tabletteDemo, taperCode } from "../test-support/parcours";
 
@@ -8,22 +8,6 @@ import { attendreChemin, chemin, tabletteDemo, taperCode } from "../test-support
 // would change, and a team challenge launched with nobody identified.
 
 const banc = navigateurEtBackOffice();
-
-const tailles = [
-  { suffixe: "", width: 1280, height: 800 },
-  { suffixe: "-telephone", width: 390, height: 844 },
-  { suffixe: "-grand", width: 1920, height: 1200 },
-] as const;
-
-async function troisTailles(page: Page, nom: string) {
-  for (const t of tailles) {
-    await page.setViewportSize({ width: t.width, height: t.height });
-    await page.waitForTimeout(300);
-    await capturer(page, `${nom}${t.suffixe}`);
-  }
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await page.waitForTimeout(200);
-}
 
 async function ouvrirEspaceResponsable(page: Page) {
   await tabletteDemo(page, inject("adresseApplication"));
@@ -64,7 +48,7 @@ test("charges : une valeur illisible ou un collage changé sont refusés dans la
     .getByRole("alert")
     .getByText(/^Coût horaire moyen chargé : « 1\.2\.3 » ne se lit pas comme un nombre\./)
     .waitFor();
-  await troisTailles(page, "responsable-charges-illisible");
+  await capturerAuxTailles(page, "responsable-charges-illisible");
   // Typing again takes the message away; a thousands separator is refused too.
   await horaire.fill("14,5");
   await expect.poll(() => dialogue.getByRole("alert").count()).toBe(0);
@@ -107,7 +91,7 @@ test("défis : un responsable seul sur la tablette voit la note à la place de l
   await attendreChemin(page, "/responsable/defis");
   await page.getByText(/^La liste des défis en cours s'affiche quand un employé est identifié/).waitFor();
   expect(await page.getByText("Touche ton prénom puis tape ton code.").count()).toBe(0);
-  await troisTailles(page, "responsable-defis-sans-employe");
+  await capturerAuxTailles(page, "responsable-defis-sans-employe");
 
   await page.getByRole("textbox", { name: "Titre du défi" }).fill("10 Ube latte sans erreur");
   await page.getByRole("button", { name: "Plus" }).click();
@@ -134,6 +118,6 @@ test("coût complet de démo : chaque ingrédient montre sa part d'une portion, 
     .first()
     .waitFor();
   expect(await page.getByText("unité ?").count()).toBe(0);
-  await troisTailles(page, "responsable-cout-complet-lignes");
+  await capturerAuxTailles(page, "responsable-cout-complet-lignes");
   await contexte.close();
 });
