@@ -1,8 +1,9 @@
 import type { Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
+import { brancherBackOfficeFactice } from "../test-support/backOffice/brancherBackOfficeFactice";
 import { capturer, capturerAuxTailles, nouveauContexte } from "../test-support/navigateur";
 import { navigateurEtBackOffice } from "../test-support/navigateurEtBackOffice";
-import { attendreChemin, chemin, tabletteDemo, taperCode } from "../test-support/parcours";
+import { appairerParEcran, attendreChemin, chemin, tabletteDemo, taperCode } from "../test-support/parcours";
 
 // A manager alone on a demo tablet, as a manager would go: overheads typed wrong then right, a paste that
 // would change, and a team challenge launched with nobody identified.
@@ -119,5 +120,45 @@ test("coût complet de démo : chaque ingrédient montre sa part d'une portion, 
     .waitFor();
   expect(await page.getByText("unité ?").count()).toBe(0);
   await capturerAuxTailles(page, "responsable-cout-complet-lignes");
+  await contexte.close();
+});
+
+test("back office : une session responsable expirée pendant la saisie redemande le code, puis la saisie est là", async () => {
+  banc.bo.reinitialiser();
+  banc.bo.etat.codesAppairage.add("TUPA37");
+  const contexte = await nouveauContexte(banc.navigateur);
+  await brancherBackOfficeFactice(contexte, banc.bo);
+  const page = await contexte.newPage();
+  await appairerParEcran(page, inject("adresseApplication"), "TUPA37");
+  await page.goto(`${inject("adresseApplication")}/responsable/charges`);
+  await page.getByText("Tape ton code de responsable").waitFor();
+  await taperCode(page, "9461");
+  await page.getByRole("button", { name: "Valider" }).click();
+  await page.getByRole("button", { name: "Saisir une moyenne à la main" }).click();
+  const dialogue = page.getByRole("dialog");
+  await dialogue.getByRole("textbox", { name: "Coût horaire moyen chargé" }).fill("14,5");
+  await dialogue.getByRole("textbox", { name: "Frais généraux" }).fill("8");
+
+  // The back office forgets the manager session: the save is refused.
+  banc.bo.etat.sessionsResponsable.clear();
+  await dialogue.getByRole("button", { name: "Enregistrer" }).click();
+  await page.getByText("Tape ton code de responsable").waitFor();
+  await expect.poll(() => dialogue.count()).toBe(0);
+  expect(chemin(page)).toBe("/responsable/charges");
+  await capturerAuxTailles(page, "responsable-code-redemande");
+
+  await taperCode(page, "9461");
+  await page.getByRole("button", { name: "Valider" }).click();
+  await dialogue.waitFor();
+  expect(await dialogue.getByRole("textbox", { name: "Coût horaire moyen chargé" }).inputValue()).toBe("14,5");
+  expect(await dialogue.getByRole("textbox", { name: "Frais généraux" }).inputValue()).toBe("8");
+  await capturer(page, "responsable-saisie-retrouvee");
+  await dialogue.getByRole("button", { name: "Enregistrer" }).click();
+  await expect.poll(() => dialogue.count()).toBe(0);
+  const ecritures = banc.bo.requetes.filter((r) => r.methode === "PUT" && r.chemin === "/manager/overheads/manual");
+  expect(ecritures.map((r) => r.json)).toEqual([
+    { hourly_cost_manual: 14.5, overhead_rate_manual: 8 },
+    { hourly_cost_manual: 14.5, overhead_rate_manual: 8 },
+  ]);
   await contexte.close();
 });
