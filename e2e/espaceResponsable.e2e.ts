@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
 import { contrasteAvertissement, verifierEcran } from "../test-support/accessibilite";
 import { brancherBackOfficeFactice } from "../test-support/backOffice/brancherBackOfficeFactice";
-import { capturer, nouveauContexte } from "../test-support/navigateur";
+import { capturer, capturerAuxTailles, nouveauContexte } from "../test-support/navigateur";
 import { navigateurEtBackOffice } from "../test-support/navigateurEtBackOffice";
 import { appairerParEcran, attendreChemin, chemin, tabletteDemo, taperCode } from "../test-support/parcours";
 import { surveillerViolations } from "../test-support/violationsPolitique";
@@ -12,22 +12,10 @@ import { surveillerViolations } from "../test-support/violationsPolitique";
 
 const banc = navigateurEtBackOffice();
 
-const tailles = [
-  { suffixe: "", width: 1280, height: 800 },
-  { suffixe: "-telephone", width: 390, height: 844 },
-  { suffixe: "-grand", width: 1920, height: 1200 },
-] as const;
-
 /** The screen checked at the tablet's size, then kept as a screenshot on a phone and on a large screen. */
 async function toutesTailles(page: Page, nom: string) {
   await verifierEcran(page, nom, [contrasteAvertissement]);
-  for (const t of tailles.slice(1)) {
-    await page.setViewportSize({ width: t.width, height: t.height });
-    await page.waitForTimeout(300);
-    await capturer(page, `${nom}${t.suffixe}`);
-  }
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await page.waitForTimeout(200);
+  await capturerAuxTailles(page, nom, ["telephone", "grandeTablette"]);
 }
 
 async function entrerCode(page: Page) {

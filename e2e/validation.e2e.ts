@@ -152,11 +152,12 @@ test("démo : défis d'équipe pour l'équipe et pour le responsable", async () 
   const page = await contexte.newPage();
   await tabletteDemo(page, inject("adresseApplication"));
 
-  // A manager alone on the tablet: the list is an employee's, so it is not asked for.
+  // A manager alone on the tablet: the list is an employee's, so it is not asked for; the form stands.
   await page.goto(`${inject("adresseApplication")}/responsable/defis`);
   await page.getByText("Tape ton code de responsable").waitFor();
   await codeResponsable(page);
-  await page.getByText("Touche ton prénom puis tape ton code.").waitFor();
+  await page.getByText(/^La liste des défis en cours s'affiche quand un employé est identifié/).waitFor();
+  await page.getByRole("textbox", { name: "Titre du défi" }).waitFor();
   await verifierEcran(page, "defis-responsable-seul");
 
   await page.goto(`${inject("adresseApplication")}/qui?retour=${encodeURIComponent("/responsable/defis")}`);

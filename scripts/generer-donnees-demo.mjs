@@ -976,26 +976,31 @@ function versResumeCatalogue(r) {
   return resume;
 }
 
+// Each line carries its share of one portion ("line_cost"), in cents that add up exactly to the
+// material per portion that the full cost shows (largest remainders get the cents left over).
 function coutComplet(d) {
   const lignes = [];
+  const coutsFournee = [];
   for (const [name, quantity, unit] of d.ingredients) {
     const p = prix[name];
     if (!p) continue;
     const [prixHt, uniteAchat] = p;
     const quantiteAchat = uniteAchat === "pièce" ? quantity : quantity / 1000;
-    lignes.push({
-      name,
-      quantity,
-      unit,
-      price_unit: uniteAchat,
-      price_ht: prixHt,
-      cost: arrondir(quantiteAchat * prixHt, 4),
-    });
+    coutsFournee.push(arrondir(quantiteAchat * prixHt, 4));
+    lignes.push({ name, quantity, unit, price_unit: uniteAchat, price_ht: prixHt });
   }
   const material = arrondir(
-    lignes.reduce((s, l) => s + l.cost, 0),
+    coutsFournee.reduce((s, c) => s + c, 0),
     2,
   );
+  const portions = Math.max(d.yield ?? 1, 1);
+  const centimesPortion = Math.round(arrondir(material / portions, 2) * 100);
+  const exacts = coutsFournee.map((c) => (c / portions) * 100);
+  const centimes = exacts.map(Math.floor);
+  const reste = centimesPortion - centimes.reduce((s, c) => s + c, 0);
+  const ordre = exacts.map((e, i) => [e - Math.floor(e), i]).sort((a, b) => b[0] - a[0] || a[1] - b[1]);
+  for (let k = 0; k < reste; k++) centimes[ordre[k % ordre.length][1]]++;
+  for (const [i, l] of lignes.entries()) l.line_cost = centimes[i] / 100;
   return { material, lines: lignes };
 }
 

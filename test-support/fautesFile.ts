@@ -42,6 +42,8 @@ export interface Bilan {
   perdus: number;
   doublesApresSucces: number;
   lotsSousAutreJeton: number;
+  /** Events still queued once the faults ended and every employee came back once and sent. */
+  restants: number;
 }
 
 const idsEmployes = [7, 8, 9];
@@ -205,10 +207,10 @@ class BackOfficeFautif {
 const prochainTour = () => new Promise<void>((suite) => setImmediate(suite));
 
 /**
- * Plays one scenario and gives its figures. `avancerHorloge` moves the faked clock (a lease left by a
- * reloaded tab lapses with time).
+ * Plays one scenario and gives its figures. The clock does not move: a lease that a reloaded tab left in
+ * the store cannot lapse, so what it holds must be let go of, not waited out.
  */
-export async function jouerScenario(scenario: Scenario, avancerHorloge: (ms: number) => void): Promise<Bilan> {
+export async function jouerScenario(scenario: Scenario): Promise<Bilan> {
   const profil = nouveauProfil();
   const bo = new BackOfficeFautif(scenario.issues.length > 0 ? scenario.issues : ["succes"]);
   const verrous = new VerrousPartages();
@@ -304,32 +306,28 @@ export async function jouerScenario(scenario: Scenario, avancerHorloge: (ms: num
   }
   await attendreCalme();
 
-  // The faults end: held batches fail, reloaded tabs' leases lapse, then every employee comes back and sends.
+  // The faults end: held batches fail, then every employee comes back once and sends: within that one
+  // sending round, with or without the browser's locks, the queue empties.
   bo.toujoursSucces = true;
   while (onglets.some((o) => o.vivant && o.retenue)) {
     for (const onglet of onglets) if (onglet.vivant) onglet.retenue?.finir("horsLigne");
     await attendreCalme();
   }
-  avancerHorloge(60_000);
   const dernier = onglets[0];
-  for (let tour = 0; tour < 2; tour++) {
-    for (let e = 0; e < idsEmployes.length; e++) {
-      await changer(dernier, e);
-      await dernier.controleur.envoyerEvenements();
-      await attendreCalme();
-    }
+  for (let e = 0; e < idsEmployes.length; e++) {
+    await changer(dernier, e);
+    await dernier.controleur.envoyerEvenements();
+    await attendreCalme();
   }
   if (inattendues.length > 0) throw inattendues[0];
 
-  if (dernier.controleur.stockage.lireListeJson(cleFileEvenements).length > 0) {
-    throw new Error("Des événements restent en file alors que tout le monde est revenu et que tout réussit.");
-  }
   return {
     enregistres: enregistres.size,
     alteres: [...bo.stockes].filter((n) => bo.recus.get(n) !== attendus.get(n)).length,
     perdus: [...enregistres].filter((n) => !bo.stockes.has(n)).length,
     doublesApresSucces: bo.doublesApresSucces,
     lotsSousAutreJeton: bo.lotsSousAutreJeton,
+    restants: dernier.controleur.stockage.lireListeJson(cleFileEvenements).length,
   };
 }
 

@@ -70,3 +70,23 @@ export async function capturer(page: Page, nom: string): Promise<string> {
   await page.screenshot({ path: fichier, fullPage: false });
   return fichier;
 }
+
+const suffixesTailles: Record<NomTaille, string> = { tablette: "", telephone: "-telephone", grandeTablette: "-grand" };
+
+/**
+ * Keeps a screenshot at each of the given sizes (all three unless told), named with the size's suffix, then
+ * gives the page back its tablet size.
+ */
+export async function capturerAuxTailles(
+  page: Page,
+  nom: string,
+  noms: readonly NomTaille[] = ["tablette", "telephone", "grandeTablette"],
+): Promise<void> {
+  for (const taille of noms) {
+    await page.setViewportSize(tailles[taille]);
+    await page.waitForTimeout(300);
+    await capturer(page, `${nom}${suffixesTailles[taille]}`);
+  }
+  await page.setViewportSize(tailles.tablette);
+  await page.waitForTimeout(200);
+}

@@ -25,9 +25,11 @@ export function mesurerFautesFile(court) {
     ["événements arrivés changés (type, recette ou contenu)", chiffres.alteres],
     ["événements renvoyés après un succès", chiffres.doublesApresSucces],
     ["lots envoyés sous le jeton d'un autre employé", chiffres.lotsSousAutreJeton],
+    ["événements restés en file après le premier envoi une fois les pannes finies", chiffres.restants],
   ];
   for (const [nom, valeur] of lignes)
     console.log(`${nom} : ${valeur}  cible = 0  ${valeur === 0 ? "tenue" : "MANQUÉE"}`);
   console.log(`    ${chiffres.enregistres} événements enregistrés en ${chiffres.parcours} parcours`);
+  console.log(`    dont restés en file sans verrous du navigateur : ${chiffres.restantsSansVerrous}`);
   return lignes.some(([, valeur]) => valeur !== 0) ? 1 : (execution.status ?? 1);
 }

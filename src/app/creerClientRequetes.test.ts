@@ -10,6 +10,9 @@ describe("retry rule", () => {
     [9, horsLigne, true],
     [10, horsLigne, false],
     [0, new ErreurApi(404, "not_found", "Introuvable."), true],
+    // Read again once the session is open again, not in the meantime without its token.
+    [0, new ErreurApi(401, "employee_session_required", "Qui es-tu ?"), false],
+    [0, new ErreurApi(401, "manager_session_required", "Code demandé."), false],
     [0, new Error("Réponse illisible"), false],
     [0, new TypeError("x is undefined"), false],
   ])("after %d failures of %o: %s", (echecs, erreur, attendu) => {

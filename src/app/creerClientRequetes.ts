@@ -1,9 +1,13 @@
 import { QueryClient } from "@tanstack/react-query";
 import { ErreurApi } from "../data/ErreurApi";
+import { estErreurSession } from "../state/erreursCentrales";
 
-/** Backend failures are retried up to 10 times; a programming error (anything else) never is. */
+/**
+ * Backend failures are retried up to 10 times; a programming error (anything else) never is, nor a refused
+ * session: its token is gone, and the read runs again once the session is open again.
+ */
 export function doitReessayer(echecs: number, erreur: unknown): boolean {
-  return erreur instanceof ErreurApi && echecs < 10;
+  return erreur instanceof ErreurApi && !estErreurSession(erreur) && echecs < 10;
 }
 
 /** 200 ms, doubled at each retry, at most 6.4 s. */

@@ -17,10 +17,17 @@ export class DonneesControleur {
   verrous: VerrousNavigateur | undefined = globalThis.navigator?.locks;
   /** This copy of the application among the tabs open on the tablet. */
   readonly idOnglet = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
-  /** Renews the sending lease while this tab sends, where the browser has no locks. */
-  minuteurBail: ReturnType<typeof setInterval> | undefined;
+  /**
+   * Where the browser has no locks: while this tab sends, stops renewing its sending lease and gives it back.
+   */
+  rendreBail: (() => void) | undefined;
   abonnementConnectivite: (() => void) | undefined;
   minuteurPresence: ReturnType<typeof setInterval> | undefined;
+  /**
+   * Set when the back office refused the manager session (expired, token refused) and until a manager
+   * session opens again or manager mode is left: the manager screens stay as they were under the code.
+   */
+  sessionResponsableRefusee = false;
   /** Cancels the manager session's time limit. */
   minuteurResponsable: (() => void) | undefined;
   desappairage: Promise<void> | undefined;
@@ -45,7 +52,7 @@ export class DonneesControleur {
     if (this.minuteurPresence !== undefined) clearInterval(this.minuteurPresence);
     this.minuteurPresence = undefined;
     this.arreterMinuteurResponsable();
-    if (this.minuteurBail !== undefined) clearInterval(this.minuteurBail);
-    this.minuteurBail = undefined;
+    // A send cut off here never ends: its lease must not hold the other tabs back.
+    this.rendreBail?.();
   }
 }

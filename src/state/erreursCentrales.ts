@@ -1,4 +1,4 @@
-import type { ErreurApi } from "../data/ErreurApi";
+import { ErreurApi } from "../data/ErreurApi";
 import type { ContexteOperations } from "./ContexteOperations";
 import { copierAvec, type EtatApp } from "./EtatApp";
 
@@ -21,6 +21,30 @@ export function etatDesappaire(): EtatApp {
   });
 }
 
+/**
+ * A refusal for a missing or expired session, employee or manager: whichever screen read or wrote, it goes
+ * through the central reaction, so that "Qui es-tu ?" or the manager code is asked again.
+ */
+export function estErreurSession(erreur: unknown): erreur is ErreurApi {
+  return erreur instanceof ErreurApi && (erreur.sessionEmployeRequise || erreur.sessionResponsableRequise);
+}
+
+/**
+ * Runs a backend call of a screen that does not write through `useEcriture`: a refused session goes through
+ * the central reaction, then the failure goes on to the screen as before.
+ */
+export async function sousReactionCentrale<T>(
+  controleur: { traiterErreurApi(erreur: ErreurApi): Promise<void> } | undefined,
+  appel: () => Promise<T>,
+): Promise<T> {
+  try {
+    return await appel();
+  } catch (erreur) {
+    if (estErreurSession(erreur)) await controleur?.traiterErreurApi(erreur);
+    throw erreur;
+  }
+}
+
 /** The central reaction to a backend error; shows nothing and never fails. */
 export async function traiterErreurApi(ctx: ContexteOperations, erreur: ErreurApi): Promise<void> {
   if (erreur.estHorsLigne) {
@@ -32,6 +56,7 @@ export async function traiterErreurApi(ctx: ContexteOperations, erreur: ErreurAp
     ctx.modifier((etat) => copierAvec(etat, { sessionEmploye: null }));
   } else if (erreur.sessionResponsableRequise) {
     ctx.donnees.arreterMinuteurResponsable();
+    ctx.donnees.sessionResponsableRefusee = ctx.lireEtat().sessionResponsable != null;
     ctx.lireServeur().jetonResponsable = undefined;
     ctx.modifier((etat) => copierAvec(etat, { sessionResponsable: null }));
   }
@@ -56,6 +81,7 @@ async function desappairerUneFois(ctx: ContexteOperations): Promise<void> {
   // Work begun before this point (a synchronisation, a recipe load, a send) sees the change and writes nothing.
   donnees.generation++;
   donnees.arreterMinuteurResponsable();
+  donnees.sessionResponsableRefusee = false;
   const ancien = ctx.lireServeur();
   if (!ancien.estDemo) {
     try {

@@ -17,14 +17,22 @@ afterEach(() => {
 });
 
 it(
-  "loses no event of any screen, alters none, sends none again after a success and none under another employee's token",
+  "loses no event of any screen, alters none, sends none again after a success and none under another employee's token, and empties in the first sending round once the faults end",
   async () => {
     const bilans: Bilan[] = [];
+    const scenariosJoues: boolean[] = [];
     await fc.assert(
       fc.asyncProperty(scenarios, async (scenario) => {
-        const bilan = await jouerScenario(scenario, (ms) => vi.setSystemTime(Date.now() + ms));
+        const bilan = await jouerScenario(scenario);
+        scenariosJoues.push(scenario.verrous);
         bilans.push(bilan);
-        expect(bilan).toMatchObject({ perdus: 0, alteres: 0, doublesApresSucces: 0, lotsSousAutreJeton: 0 });
+        expect(bilan).toMatchObject({
+          perdus: 0,
+          alteres: 0,
+          doublesApresSucces: 0,
+          lotsSousAutreJeton: 0,
+          restants: 0,
+        });
       }),
       { numRuns: parcours, seed: graine },
     );
@@ -39,6 +47,8 @@ it(
           alteres: somme((b) => b.alteres),
           doublesApresSucces: somme((b) => b.doublesApresSucces),
           lotsSousAutreJeton: somme((b) => b.lotsSousAutreJeton),
+          restants: somme((b) => b.restants),
+          restantsSansVerrous: bilans.reduce((n, b, i) => n + (scenariosJoues[i] ? 0 : b.restants), 0),
         }),
       );
     }

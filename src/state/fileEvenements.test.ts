@@ -426,3 +426,38 @@ describe("envoyerEvenements", () => {
     expect(await stockage.lireJetonsFile()).toEqual(new Map());
   });
 });
+
+describe("two tabs without the browser's locks", () => {
+  it.each([
+    ["its controller disposed", (c: ControleurApp) => c.disposer()],
+    ["its page hidden for good", () => globalThis.dispatchEvent(new Event("pagehide"))],
+  ])(
+    "a tab that goes mid-send (%s) gives its lease back: the other tab sends at once, not once it lapsed",
+    async (_cas, partir) => {
+      const profil = nouveauProfil();
+      const retenu = promesseDifferee<ObjetJson>();
+      const premier = serveurLots(() => retenu.promesse);
+      const second = serveurLots();
+      const { controleur: a } = await controleurDeTest({ profil, serveur: premier.serveur });
+      const { controleur: b } = await controleurDeTest({ profil, serveur: second.serveur });
+      a.donnees.verrous = undefined;
+      b.donnees.verrous = undefined;
+      identifier(a, 7);
+      identifier(b, 9);
+      void a.enregistrerEvenement("recipe_opened", { idRecette: 3 });
+      await attendreQue(() => expect(a.donnees.envoiEnCours).toBe(true));
+      // While the first tab sends, the second one keeps off the queue.
+      await b.enregistrerEvenement("recipe_opened", { idRecette: 4 });
+      expect(second.lots).toEqual([]);
+
+      // Reloaded mid-send: its batch never gets an answer.
+      partir(a);
+      await b.envoyerEvenements();
+      expect(second.lots.map((l) => [l.idEmploye, l.evenements.length])).toEqual([
+        [9, 1],
+        [7, 1],
+      ]);
+      expect(b.stockage.lireListeJson(cleFileEvenements)).toEqual([]);
+    },
+  );
+});

@@ -152,7 +152,9 @@ interface Identifie {
 
 /**
  * Runs `action` only when no other tab is sending: under the browser's sending lock, or else under a lease
- * kept in the store and renewed while the action runs. A tab that is closed mid-send lets its lease lapse.
+ * kept in the store and renewed while the action runs. A tab that goes (closed, reloaded, its controller
+ * disposed) mid-send gives its lease back on the way out, since its send can no longer go on: the other
+ * tabs send at once instead of waiting for the lease to lapse (it still lapses, should the tab die unheard).
  */
 async function seulEmetteur(ctx: ContexteOperations, action: () => Promise<void>): Promise<void> {
   const { donnees, stockage } = ctx;
@@ -164,16 +166,24 @@ async function seulEmetteur(ctx: ContexteOperations, action: () => Promise<void>
     return;
   }
   if (!(await stockage.prendreBail(nomBailEnvoi, donnees.idOnglet, dureeBailMs))) return;
-  if (donnees.minuteurBail !== undefined) clearInterval(donnees.minuteurBail);
-  donnees.minuteurBail = setInterval(() => {
+  const minuteur = setInterval(() => {
     stockage.prendreBail(nomBailEnvoi, donnees.idOnglet, dureeBailMs).catch(() => undefined);
   }, dureeBailMs / 3);
+  let rendu: Promise<void> | undefined;
+  const rendre = () => {
+    clearInterval(minuteur);
+    globalThis.removeEventListener?.("pagehide", rendre);
+    if (donnees.rendreBail === rendre) donnees.rendreBail = undefined;
+    rendu ??= stockage.rendreBail(nomBailEnvoi, donnees.idOnglet).catch(() => undefined);
+    return rendu;
+  };
+  donnees.rendreBail?.();
+  donnees.rendreBail = rendre;
+  globalThis.addEventListener?.("pagehide", rendre);
   try {
     await action();
   } finally {
-    clearInterval(donnees.minuteurBail);
-    donnees.minuteurBail = undefined;
-    await stockage.rendreBail(nomBailEnvoi, donnees.idOnglet).catch(() => undefined);
+    await rendre();
   }
 }
 

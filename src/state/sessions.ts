@@ -32,6 +32,7 @@ export async function ouvrirSessionResponsable(
   const serveur = ctx.lireServeur();
   const session = await serveur.connecterResponsable(code, idEmploye);
   serveur.jetonResponsable = session.jeton;
+  ctx.donnees.sessionResponsableRefusee = false;
   ctx.modifier((etat) => copierAvec(etat, { sessionResponsable: session }));
   const { donnees } = ctx;
   donnees.arreterMinuteurResponsable();
@@ -43,6 +44,7 @@ export async function ouvrirSessionResponsable(
 
 export function quitterModeResponsable(ctx: ContexteOperations): void {
   ctx.donnees.arreterMinuteurResponsable();
+  ctx.donnees.sessionResponsableRefusee = false;
   ctx.lireServeur().jetonResponsable = undefined;
   ctx.modifier((etat) => copierAvec(etat, { sessionResponsable: null }));
 }

@@ -2,6 +2,8 @@ import type { createStore } from "jotai";
 import { formaterNombre } from "../common/formatage";
 import { uuidV4 } from "../common/uuidV4";
 import { ErreurApi } from "../data/ErreurApi";
+import { controleurAppProvider } from "./controleurAppProvider";
+import { estErreurSession } from "./erreursCentrales";
 import { serveurApiProvider } from "./serveurApiProvider";
 import { tacheCuisineProvider } from "./tacheCuisineProvider";
 
@@ -28,6 +30,7 @@ export async function terminerTacheCuisine(conteneur: Conteneur, idRecette: numb
     const unite = reponse.unit === undefined || reponse.unit === null ? "" : String(reponse.unit);
     return `Stock mis à jour : ${formaterNombre(reponse.stock)} ${unite}.`;
   } catch (erreur) {
+    if (estErreurSession(erreur)) await conteneur.get(controleurAppProvider)?.traiterErreurApi(erreur);
     if (erreur instanceof ErreurApi) return erreur.message;
     throw erreur;
   }

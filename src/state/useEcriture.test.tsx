@@ -138,4 +138,46 @@ describe("useEcriture", () => {
     expect(sondes.length).toBe(rendus);
     expect(erreurConsole).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [
+      "an employee write",
+      new ErreurApi(401, "employee_session_required", "Session employé expirée."),
+      "sessionEmploye",
+    ],
+    [
+      "a manager write",
+      new ErreurApi(401, "manager_session_required", "Session responsable expirée."),
+      "sessionResponsable",
+    ],
+  ] as const)(
+    "%s refused for its session drops that session centrally, then shows the message",
+    async (_, erreur, champ) => {
+      const m = await rendreEcran(<Ecrivain ecrire={() => Promise.reject(erreur)} options={{}} sondes={[]} />, {
+        employe: "Léa",
+        responsable: true,
+      });
+      const traiter = vi.spyOn(m.controleur, "traiterErreurApi");
+      await userEvent.click(screen.getByRole("button", { name: "Écrire" }));
+      await vi.waitFor(() => expect(m.controleur.lireEtat()[champ]).toBeUndefined());
+      expect(traiter).toHaveBeenCalledWith(erreur);
+      const autre = champ === "sessionEmploye" ? "sessionResponsable" : "sessionEmploye";
+      expect(m.controleur.lireEtat()[autre]).toBeDefined();
+    },
+  );
+
+  it("a refusal of another kind changes no session", async () => {
+    const m = await rendreEcran(
+      <Ecrivain
+        ecrire={() => Promise.reject(new ErreurApi(401, "invalid_pin", "Code faux."))}
+        options={{}}
+        sondes={[]}
+      />,
+      { employe: "Léa", responsable: true },
+    );
+    const traiter = vi.spyOn(m.controleur, "traiterErreurApi");
+    await userEvent.click(screen.getByRole("button", { name: "Écrire" }));
+    expect(traiter).not.toHaveBeenCalled();
+    expect(m.controleur.lireEtat().sessionResponsable).toBeDefined();
+  });
 });

@@ -1,6 +1,9 @@
 import { type QueryKey, useQueryClient } from "@tanstack/react-query";
+import { useAtomValue } from "jotai";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ErreurApi } from "../data/ErreurApi";
+import { controleurAppProvider } from "./controleurAppProvider";
+import { sousReactionCentrale } from "./erreursCentrales";
 
 /** What a failed write that is not a backend refusal shows: never a technical text, never nothing. */
 export const messageEcritureImpossible = "L'enregistrement n'a pas abouti. Réessaie dans un instant.";
@@ -57,13 +60,15 @@ function versMessage(m: string | MessageEcriture | undefined, ton: TonEcriture):
 /**
  * The one way a screen writes to the back office: a busy flag (a second call while busy is ignored), the
  * disabled reason for the competing buttons, the result or the failure in a notice, the invalidation of
- * the providers whose data changed. Results that come after the screen is gone change nothing.
+ * the providers whose data changed. Results that come after the screen is gone change nothing. A refused
+ * session goes through the controller's central reaction before its message shows.
  */
 export function useEcriture<A extends unknown[], R>(
   ecrire: (...args: A) => Promise<R>,
   options: OptionsEcriture<A, R> = {},
 ): Ecriture<A, R> {
   const client = useQueryClient();
+  const controleur = useAtomValue(controleurAppProvider);
   const [occupe, setOccupe] = useState(false);
   const [message, setMessage] = useState<MessageEcriture>();
   const [erreur, setErreur] = useState<unknown>();
@@ -89,7 +94,8 @@ export function useEcriture<A extends unknown[], R>(
       setMessage(undefined);
       setErreur(undefined);
       try {
-        const resultat = await fn(...args);
+        // Even for a screen already left: the session is gone, and the gate or "Qui es-tu ?" asks again.
+        const resultat = await sousReactionCentrale(controleur, () => fn(...args));
         if (!monte.current) return undefined;
         const cles = typeof o.invalider === "function" ? o.invalider(resultat, ...args) : (o.invalider ?? []);
         await Promise.all(cles.map((cle) => client.invalidateQueries({ queryKey: cle })));
@@ -109,7 +115,7 @@ export function useEcriture<A extends unknown[], R>(
         if (monte.current) setOccupe(false);
       }
     },
-    [client],
+    [client, controleur],
   );
 
   const effacerMessage = useCallback(() => setMessage(undefined), []);

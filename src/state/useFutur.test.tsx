@@ -1,11 +1,14 @@
 import { QueryClientProvider } from "@tanstack/react-query";
-import { act, renderHook, waitFor } from "@testing-library/react";
+import { act, renderHook, screen, waitFor } from "@testing-library/react";
 import { createStore, Provider } from "jotai";
 import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { rendreEcran } from "../../test-support/rendreEcran";
 import { creerClientRequetes } from "../app/creerClientRequetes";
 import { ErreurApi } from "../data/ErreurApi";
+import { SessionResponsable } from "../data/modeles/SessionResponsable";
 import type { ServeurApi } from "../data/ServeurApi";
+import { copierAvec } from "./EtatApp";
 import { serveurApiProvider } from "./serveurApiProvider";
 import { useFutur } from "./useFutur";
 
@@ -96,5 +99,35 @@ describe("useFutur", () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(charger).not.toHaveBeenCalled();
     expect(result.current.chargement).toBe(true);
+  });
+});
+
+function Lecteur({ charger }: { charger: () => Promise<string> }) {
+  const futur = useFutur({ cle: ["equipe"], charger });
+  return <p>{futur.valeur ?? (futur.erreur ? "refus" : "…")}</p>;
+}
+
+describe("useFutur and a refused session", () => {
+  it("gives the refusal to the central reaction once, and reads again when the session opens again", async () => {
+    const charger = vi
+      .fn()
+      .mockRejectedValueOnce(new ErreurApi(401, "manager_session_required", "Code demandé."))
+      .mockResolvedValue("Léa, Tom");
+    const { controleur } = await rendreEcran(<Lecteur charger={charger} />, { responsable: true });
+    const traiter = vi.spyOn(controleur, "traiterErreurApi");
+    await screen.findByText("refus");
+    await waitFor(() => expect(controleur.lireEtat().sessionResponsable).toBeUndefined());
+    expect(traiter).toHaveBeenCalledTimes(1);
+    expect(charger).toHaveBeenCalledTimes(1);
+
+    act(() =>
+      controleur.modifier((e) =>
+        copierAvec(e, { sessionResponsable: new SessionResponsable("jr2", "Camille", false) }),
+      ),
+    );
+    expect(await screen.findByText("Léa, Tom")).toBeInTheDocument();
+    expect(charger).toHaveBeenCalledTimes(2);
+    expect(traiter).toHaveBeenCalledTimes(1);
+    expect(controleur.lireEtat().sessionResponsable).toBeDefined();
   });
 });

@@ -1,5 +1,25 @@
 import { type QueryKey, useQuery } from "@tanstack/react-query";
+import { atom, useAtomValue } from "jotai";
+import { useEffect, useRef } from "react";
+import { controleurAppProvider } from "./controleurAppProvider";
+import type { EtatApp } from "./EtatApp";
+import { estErreurSession } from "./erreursCentrales";
+import { etatAppProvider } from "./etatAppProvider";
 import { useGenerationServeur } from "./serveurApiProvider";
+
+/** Which sessions are open, as one comparable value; none before the controller built the state. */
+const sessionsOuvertes = atom((get) => {
+  let etat: EtatApp;
+  try {
+    etat = get(etatAppProvider);
+  } catch {
+    return "";
+  }
+  return `${etat.sessionEmploye ? "E" : ""}${etat.sessionResponsable ? "R" : ""}`;
+});
+
+/** The session refusals already given to the central reaction. */
+const refusTraites = new WeakSet<object>();
 
 export interface OptionsFutur<T> {
   /** The data's key; the backend generation is appended so that a change of backend reloads. */
@@ -23,7 +43,8 @@ export interface Futur<T> {
 
 /**
  * Screen data in three states: an error first, else loading, else the value. The value is wrapped so that
- * loaders may give none.
+ * loaders may give none. A refused session goes through the controller's central reaction, and the read
+ * runs again when a session opens, so that a screen kept under the gate comes back with its data.
  */
 export function useFutur<T>({ cle, charger, actif = true, reessayer }: OptionsFutur<T>): Futur<T> {
   const generation = useGenerationServeur();
@@ -34,6 +55,22 @@ export function useFutur<T>({ cle, charger, actif = true, reessayer }: OptionsFu
     ...(reessayer === false ? { retry: false } : {}),
   });
   const erreur = requete.error ?? (requete.failureCount > 0 ? requete.failureReason : null) ?? undefined;
+  const controleur = useAtomValue(controleurAppProvider);
+  useEffect(() => {
+    // Once per failure: a screen opened later over the same failed data must not drop a session opened since.
+    if (!estErreurSession(erreur) || refusTraites.has(erreur)) return;
+    refusTraites.add(erreur);
+    void controleur?.traiterErreurApi(erreur);
+  }, [erreur, controleur]);
+  const sessions = useAtomValue(sessionsOuvertes);
+  const sessionsAvant = useRef(sessions);
+  const { refetch } = requete;
+  useEffect(() => {
+    const avant = sessionsAvant.current;
+    sessionsAvant.current = sessions;
+    const ouverte = [...sessions].some((s) => !avant.includes(s));
+    if (ouverte && estErreurSession(requete.error)) void refetch();
+  }, [sessions, requete.error, refetch]);
   return {
     valeur: requete.data?.valeur,
     chargement: erreur === undefined && requete.data === undefined,

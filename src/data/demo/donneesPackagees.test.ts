@@ -119,6 +119,21 @@ describe("the packaged Ulbo Coffee venue", () => {
     expect(employes.map((e) => e.versJson())).toEqual(brut.employees);
   });
 
+  it("gives every ingredient line its cost in one portion, the lines adding up to the material per portion", async () => {
+    const brut = (await lireFichierPublic("assets/demo/ulbo.json")) as ObjetJson;
+    const { serveur } = avecResponsable(await serveurPackage());
+    const ids = Object.keys(brut.full_costs as ObjetJson).map(Number);
+    expect(ids.length).toBeGreaterThanOrEqual(28);
+    for (const id of ids) {
+      const cout = (await serveur.lireCoutComplet(id)).json;
+      const lignes = cout.lines as ObjetJson[];
+      expect(lignes.length, `recette ${id}`).toBeGreaterThan(0);
+      for (const ligne of lignes) expect(typeof ligne.line_cost, `recette ${id}, ${ligne.name}`).toBe("number");
+      const centimes = lignes.reduce((s, l) => s + Math.round((l.line_cost as number) * 100), 0);
+      expect(centimes, `recette ${id}`).toBe(Math.round((cout.material as number) * 100));
+    }
+  });
+
   it("points every recipe picture to a packaged file", async () => {
     const brut = (await lireFichierPublic("assets/demo/ulbo.json")) as ObjetJson;
     const adresses = Object.values(brut.recipes as Record<string, ObjetJson>)

@@ -25,6 +25,8 @@ import { Pastille } from "../../shell/kit/Pastille";
 import { vueChargement } from "../../shell/kit/vueChargement";
 import { useNavigateur } from "../../shell/navigateur/useNavigateur";
 import { useTypographie } from "../../shell/theme/useTypographie";
+import { controleurAppProvider } from "../../state/controleurAppProvider";
+import { sousReactionCentrale } from "../../state/erreursCentrales";
 import { etatAppProvider, useEtatApp } from "../../state/etatAppProvider";
 import { serveurApiProvider } from "../../state/serveurApiProvider";
 import { useStockageLocal } from "../../state/stockageLocalProvider";
@@ -69,8 +71,11 @@ function useEtatEcranCommandes(): EtatEcranCommandes {
       return s;
     };
     const d: DependancesCommandes = {
-      fileDuPoste: (id) => chargerFileDuPoste(serveur(), id),
-      marquerArticlePret: (id) => marquerArticlePret(serveur(), id),
+      // "Prêt" and the queue's reloads are this screen's own calls: a refused session is handled centrally.
+      fileDuPoste: (id) =>
+        sousReactionCentrale(store.get(controleurAppProvider), () => chargerFileDuPoste(serveur(), id)),
+      marquerArticlePret: (id) =>
+        sousReactionCentrale(store.get(controleurAppProvider), () => marquerArticlePret(serveur(), id)),
       lirePosteStocke: () => stockage.lireTexte("poste_kds"),
       stockerPoste: (texte) => stockage.ecrireTexte("poste_kds", texte),
       definirTache,

@@ -79,18 +79,55 @@ describe("alertes prix", () => {
     expect(screen.getByText("Prix gardés. L'alerte est classée.")).toBeInTheDocument();
   });
 
-  it("une alerte déjà traitée : son message dans un ton d'échec, l'alerte reste", async () => {
+  it("une alerte déjà traitée ailleurs : son message dans un ton d'échec, et la liste relue ne l'a plus", async () => {
     const u = userEvent.setup();
-    const bo = backOffice(
-      [alerte(3, [{ plat_id: 1, name: "Latte", price_ttc: 4.5 }])],
-      new ErreurApi(409, "already_resolved", "Cette alerte a déjà été traitée."),
-    );
-    await rendreEcran(<EcranAlertesPrix />, { responsable: true, serveur: bo.serveur });
-    await u.click(await screen.findByRole("button", { name: "Garder mes prix" }));
+    const ouvertes = [alerte(3, [{ plat_id: 1, name: "Latte", price_ttc: 4.5 }]), alerte(4, [])];
+    let lectures = 0;
+    await rendreEcran(<EcranAlertesPrix />, {
+      responsable: true,
+      serveur: {
+        listerAlertesPrix: async () => {
+          lectures++;
+          return [...ouvertes];
+        },
+        traiterAlertePrix: async () => {
+          // Filed from another tablet meanwhile.
+          ouvertes.splice(0, 1);
+          throw new ErreurApi(409, "already_resolved", "Cette alerte a déjà été traitée.");
+        },
+      },
+    });
+    await u.click((await screen.findAllByRole("button", { name: "Garder mes prix" }))[0]);
     const note = await screen.findByText("Cette alerte a déjà été traitée.");
     expect(note.closest('[role="alert"]')).not.toBeNull();
+    await waitFor(() => expect(screen.queryByText("Ingrédient 3")).toBeNull());
+    expect(lectures).toBe(2);
+    expect(screen.getByText("Ingrédient 4")).toBeInTheDocument();
+    expect(screen.getByText("Cette alerte a déjà été traitée.")).toBeInTheDocument();
+  });
+
+  it("un autre refus laisse l'alerte telle quelle, sans relire la liste", async () => {
+    const u = userEvent.setup();
+    let lectures = 0;
+    const bo = backOffice(
+      [alerte(3, [{ plat_id: 1, name: "Latte", price_ttc: 4.5 }])],
+      new ErreurApi(422, "validation", "Prix refusé."),
+    );
+    await rendreEcran(<EcranAlertesPrix />, {
+      responsable: true,
+      serveur: {
+        ...bo.serveur,
+        listerAlertesPrix: async () => {
+          lectures++;
+          return bo.serveur.listerAlertesPrix();
+        },
+      },
+    });
+    await u.click(await screen.findByRole("button", { name: "Garder mes prix" }));
+    expect(await screen.findByText("Prix refusé.")).toBeInTheDocument();
     expect(screen.getByText("Ingrédient 3")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Garder mes prix" })).toHaveAttribute("aria-disabled", "false");
+    expect(lectures).toBe(1);
   });
 
   it("un échec de chargement propose « Réessayer », qui recharge la liste", async () => {

@@ -24,7 +24,7 @@ import { parler, serviceVoixProvider } from "../../shell/voix/ServiceVoix";
 import { useEtatApp } from "../../state/etatAppProvider";
 import { useServeurApi } from "../../state/serveurApiProvider";
 import { type MessageEcriture, useEcriture } from "../../state/useEcriture";
-import { cleAlertesPrix, resoudreAlertePrix, useAlertesPrix } from "./alertesPrixProvider";
+import { cleAlertesPrix, listeAlertesPerimee, resoudreAlertePrix, useAlertesPrix } from "./alertesPrixProvider";
 import { impactsAlerte, messageResolution, texteArgent, texteSuggestionPrix, texteVariation } from "./lireAlertePrix";
 
 const texte = (v: unknown) => (v === undefined || v === null ? "" : texteDe(v));
@@ -120,6 +120,10 @@ export function EcranAlertesPrix() {
       invalider: [cleAlertesPrix],
       succes: (nombre, _alerte, action) => messageResolution(action, nombre),
       tonEchec: "alerte",
+      echec: (erreur) => {
+        if (listeAlertesPerimee(erreur)) void requetes.invalidateQueries({ queryKey: cleAlertesPrix });
+        return undefined;
+      },
     },
   );
   useEffect(() => {

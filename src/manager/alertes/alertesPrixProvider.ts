@@ -1,4 +1,5 @@
 import { useAtomValue } from "jotai";
+import { ErreurApi } from "../../data/ErreurApi";
 import { lireEntier } from "../../data/lecteursJson";
 import type { ObjetJson } from "../../data/modeles/ObjetJson";
 import type { ServeurApi } from "../../data/ServeurApi";
@@ -30,4 +31,9 @@ export async function resoudreAlertePrix(
   const prix = prixAEnvoyer(alerte, action);
   await serveur.traiterAlertePrix(id, action, prix);
   return prix.size;
+}
+
+/** A refusal after which the list on screen is stale: the alert was handled elsewhere, the list is read again. */
+export function listeAlertesPerimee(erreur: unknown): boolean {
+  return erreur instanceof ErreurApi && erreur.code === "already_resolved";
 }

@@ -14,24 +14,32 @@ import { useTypographie } from "../../shell/theme/useTypographie";
 import { useServeurApi } from "../../state/serveurApiProvider";
 import { useEcriture } from "../../state/useEcriture";
 import { enregistrerChargesManuelles } from "./chargesProvider";
-import { filtrerSaisie, saisieInitiale } from "./lireCharges";
+import { filtrerSaisie, lireSaisiesCharges, refusCollage, saisieInitiale } from "./lireCharges";
 
 function Champ({
   libelle,
   suffixe,
   valeur,
   changer,
+  refuser,
 }: {
   libelle: string;
   suffixe: string;
   valeur: string;
   changer: (v: string) => void;
+  refuser: (message: string) => void;
 }) {
   return (
     <TextField
       label={libelle}
       value={valeur}
       onChange={(e) => changer(filtrerSaisie(e.target.value))}
+      onPaste={(e) => {
+        const refus = refusCollage(e.clipboardData.getData("text"));
+        if (refus === undefined) return;
+        e.preventDefault();
+        refuser(refus);
+      }}
       variant="outlined"
       fullWidth
       slotProps={{
@@ -49,12 +57,28 @@ export function DialogueSaisieCharges({ reponse, fermer }: { reponse: ObjetJson;
   const conteneur = useStore();
   const requetes = useQueryClient();
   const [champs, setChamps] = useState(() => saisieInitiale(reponse));
+  // A refusal of the dialog itself (a paste, an unreadable value), shown until the next change or save.
+  const [refus, setRefus] = useState<string>();
   const ecriture = useEcriture(
-    (coutHoraire: string, tauxFrais: string) =>
+    (coutHoraire: number | undefined, tauxFrais: number | undefined) =>
       enregistrerChargesManuelles({ serveur, conteneur, requetes }, coutHoraire, tauxFrais),
     { apres: () => fermer() },
   );
-  const erreur = ecriture.erreur !== undefined ? ecriture.message?.texte : undefined;
+  const erreur = refus ?? (ecriture.erreur !== undefined ? ecriture.message?.texte : undefined);
+  const changer = (champ: "coutHoraire" | "tauxFrais") => (valeur: string) => {
+    setRefus(undefined);
+    setChamps((c) => ({ ...c, [champ]: valeur }));
+  };
+  const enregistrer = () => {
+    const saisie = lireSaisiesCharges(champs.coutHoraire, champs.tauxFrais);
+    if (!saisie.lisible) {
+      ecriture.effacerMessage();
+      setRefus(saisie.message);
+      return;
+    }
+    setRefus(undefined);
+    void ecriture.lancer(saisie.coutHoraire, saisie.tauxFrais);
+  };
 
   return (
     <>
@@ -69,13 +93,15 @@ export function DialogueSaisieCharges({ reponse, fermer }: { reponse: ObjetJson;
             libelle="Coût horaire moyen chargé"
             suffixe="€/h"
             valeur={champs.coutHoraire}
-            changer={(coutHoraire) => setChamps((c) => ({ ...c, coutHoraire }))}
+            changer={changer("coutHoraire")}
+            refuser={setRefus}
           />
           <Champ
             libelle="Frais généraux"
             suffixe="% du CA HT"
             valeur={champs.tauxFrais}
-            changer={(tauxFrais) => setChamps((c) => ({ ...c, tauxFrais }))}
+            changer={changer("tauxFrais")}
+            refuser={setRefus}
           />
           {erreur !== undefined && (
             <span role="alert" style={{ ...typo.styleCorps(), color: typo.palette.danger }}>
@@ -108,7 +134,7 @@ export function DialogueSaisieCharges({ reponse, fermer }: { reponse: ObjetJson;
           variante="principal"
           taille="moyen"
           largeur={typo.grand ? undefined : Number.POSITIVE_INFINITY}
-          action={() => void ecriture.lancer(champs.coutHoraire, champs.tauxFrais)}
+          action={enregistrer}
         />
       </DialogActions>
     </>

@@ -66,7 +66,7 @@ describe("vues d'argent et saisie des charges", () => {
     const [horaire, taux] = screen.getAllByRole("textbox");
     await u.type(horaire, " 14,5a€ ");
     expect(horaire).toHaveValue("14,5");
-    await u.type(taux, ",");
+    expect(taux).toHaveValue("");
     await u.click(screen.getByRole("button", { name: "Enregistrer" }));
 
     await waitFor(() => expect(fermer).toHaveBeenCalledTimes(1));
@@ -100,6 +100,62 @@ describe("vues d'argent et saisie des charges", () => {
     expect(fermer).not.toHaveBeenCalled();
     expect(conteneur.get(rafraichissementProvider)).toBe(0);
     expect(bo.lectures.charges).toBe(1);
+  });
+
+  it.each(["1.2.3", "1.000,50", ","])(
+    "« %s » ne s'envoie pas : un message dans la fenêtre, la valeur en vigueur reste, rien ne recharge",
+    async (texte) => {
+      const u = userEvent.setup();
+      const bo = backOffice();
+      const fermer = vi.fn();
+      const { conteneur } = await rendreEcran(
+        <DialogueSaisieCharges
+          reponse={{ settings: { hourly_cost_manual: 18, overhead_rate_manual: 9 } }}
+          fermer={fermer}
+        />,
+        { responsable: true, serveur: bo.serveur },
+      );
+      const [horaire, taux] = screen.getAllByRole("textbox");
+      await u.clear(taux);
+      await u.type(taux, texte);
+      await u.click(screen.getByRole("button", { name: "Enregistrer" }));
+      expect(await screen.findByRole("alert")).toHaveTextContent(
+        `Frais généraux : « ${texte} » ne se lit pas comme un nombre.`,
+      );
+      expect(bo.ecritures).toEqual([]);
+      expect(fermer).not.toHaveBeenCalled();
+      expect(conteneur.get(rafraichissementProvider)).toBe(0);
+      expect(taux).toHaveValue(texte);
+
+      // Corrected, the message leaves at the first change; an emptied field is what removes a value.
+      await u.clear(taux);
+      expect(screen.queryByRole("alert")).toBeNull();
+      expect(horaire).toHaveValue("18");
+      await u.click(screen.getByRole("button", { name: "Enregistrer" }));
+      await waitFor(() => expect(fermer).toHaveBeenCalledTimes(1));
+      expect(bo.ecritures).toEqual([[18, undefined]]);
+    },
+  );
+
+  it("un texte collé que le filtre changerait est refusé avec un message ; un texte propre se colle", async () => {
+    const u = userEvent.setup();
+    await rendreEcran(<DialogueSaisieCharges reponse={{ settings: { hourly_cost_manual: 18 } }} fermer={() => {}} />, {
+      responsable: true,
+    });
+    const [horaire, taux] = screen.getAllByRole("textbox");
+    await u.click(taux);
+    await u.paste("1e3");
+    expect(await screen.findByRole("alert")).toHaveTextContent(
+      "Texte collé refusé : « 1e3 » contient autre chose que des chiffres et une virgule.",
+    );
+    expect(taux).toHaveValue("");
+    await u.tripleClick(horaire);
+    await u.paste("-5");
+    expect(screen.getByRole("alert")).toHaveTextContent("« -5 »");
+    expect(horaire).toHaveValue("18");
+    await u.paste("12,5");
+    expect(horaire).toHaveValue("12,5");
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 
   it("la fenêtre s'ouvre sur les valeurs en vigueur telles qu'écrites par le back-office", async () => {

@@ -6,7 +6,6 @@ import { useServeurApi } from "../../state/serveurApiProvider";
 import { type Futur, useFutur } from "../../state/useFutur";
 import { cleCouts } from "../couts/coutsProvider";
 import { CompteurRafraichissement, useRafraichissement } from "../rafraichissementProvider";
-import { lireSaisie } from "./lireCharges";
 
 export function cleCharges(compteur: number): readonly unknown[] {
   return ["charges", compteur];
@@ -30,17 +29,17 @@ export interface DependancesEnregistrement {
 }
 
 /**
- * Sends the manual values (an empty or unreadable field removes its value), then moves the refresh
+ * Sends the manual values (none removes a value), then moves the refresh
  * counter so that the overheads and every full cost reload, and invalidates the costs list. Done here
  * rather than after the screen's notice, so that a save still ending after its dialog was closed reloads
  * every money view all the same.
  */
 export async function enregistrerChargesManuelles(
   { serveur, conteneur, requetes }: DependancesEnregistrement,
-  coutHoraire: string,
-  tauxFrais: string,
+  coutHoraire: number | undefined,
+  tauxFrais: number | undefined,
 ): Promise<void> {
-  await serveur.ecrireChargesManuelles(lireSaisie(coutHoraire) ?? undefined, lireSaisie(tauxFrais) ?? undefined);
+  await serveur.ecrireChargesManuelles(coutHoraire, tauxFrais);
   new CompteurRafraichissement(conteneur).avancerCompteur();
   void requetes.invalidateQueries({ queryKey: cleCouts() });
 }

@@ -1,7 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { analyserSansPerte } from "../../data/jsonSansPerte";
 import type { ObjetJson } from "../../data/modeles/ObjetJson";
-import { filtrerSaisie, libelleSource, lireCharges, lireSaisie, saisieInitiale } from "./lireCharges";
+import {
+  filtrerSaisie,
+  libelleSource,
+  lireCharges,
+  lireSaisie,
+  lireSaisiesCharges,
+  refusCollage,
+  saisieInitiale,
+} from "./lireCharges";
 
 const nbsp = (t: string | undefined) => t?.replace(/\u202f|\u00a0/g, " ");
 
@@ -9,16 +17,38 @@ describe("saisie des valeurs manuelles", () => {
   it.each([
     ["", null],
     ["   ", null],
-    [",", null],
-    [".", null],
-    ["1.2.3", null],
+    [",", undefined],
+    [".", undefined],
+    ["1.2.3", undefined],
+    ["1.000,50", undefined],
     ["12,5", 12.5],
     [" 30 ", 30],
     ["0", 0],
     [",5", 0.5],
     ["7.", 7],
-  ])("« %s » envoie %s", (texte, attendu) => {
+  ])("« %s » se lit %s (null : valeur retirée ; undefined : illisible)", (texte, attendu) => {
     expect(lireSaisie(texte)).toBe(attendu);
+  });
+
+  it("un champ illisible refuse l'enregistrement avec un message qui le nomme ; seul un champ vidé retire sa valeur", () => {
+    expect(lireSaisiesCharges("", " 30 ")).toEqual({ lisible: true, coutHoraire: undefined, tauxFrais: 30 });
+    expect(lireSaisiesCharges("1.2.3", "")).toEqual({
+      lisible: false,
+      message:
+        "Coût horaire moyen chargé : « 1.2.3 » ne se lit pas comme un nombre. Écris par exemple 14,5, avec une seule virgule et sans séparateur de milliers.",
+    });
+    const refus = lireSaisiesCharges("14", "1.000,50");
+    expect(refus.lisible === false && refus.message).toMatch(/^Frais généraux : « 1\.000,50 »/);
+  });
+
+  it.each([
+    ["1e3", false],
+    ["-5", false],
+    ["12,5 €", false],
+    ["12,5", true],
+    ["1.2.3", true],
+  ])("un texte collé « %s » est pris tel quel : %s", (colle, pris) => {
+    expect(refusCollage(colle) === undefined).toBe(pris);
   });
 
   it.each([

@@ -80,16 +80,52 @@ export function saisieInitiale(reponse: ObjetJson): { coutHoraire: string; tauxF
   return { coutHoraire: texte("hourly_cost_manual"), tauxFrais: texte("overhead_rate_manual") };
 }
 
-/** What a field keeps of a typed or pasted text: digits, points and commas. */
+/** What a field keeps of a typed text: digits, points and commas. */
 export function filtrerSaisie(texte: string): string {
   return texte.replace(/[^0-9.,]/g, "");
 }
 
-/** A field's value: null when empty or when it does not read as a decimal number (a comma is a point). */
-export function lireSaisie(texte: string): number | null {
+/**
+ * A pasted text is taken whole or refused: dropping its other characters would make another number of
+ * it ("1e3" would become 13, "-5" would become 5). Gives the refusal's text, or none when it is taken.
+ */
+export function refusCollage(texte: string): string | undefined {
+  return filtrerSaisie(texte) === texte
+    ? undefined
+    : `Texte collé refusé : « ${texte.trim()} » contient autre chose que des chiffres et une virgule.`;
+}
+
+/** A field's value: null when empty (the value is removed), undefined when it does not read as a number. */
+export function lireSaisie(texte: string): number | null | undefined {
   const t = texte.trim().replaceAll(",", ".");
-  if (t === "" || !/^(?:\d+\.?\d*|\.\d+)$/.test(t)) return null;
+  if (t === "") return null;
+  if (!/^(?:\d+\.?\d*|\.\d+)$/.test(t)) return undefined;
   const valeur = Number.parseFloat(t);
   // Hundreds of digits read as Infinity, which no JSON body can carry.
-  return Number.isFinite(valeur) ? valeur : null;
+  return Number.isFinite(valeur) ? valeur : undefined;
+}
+
+export type SaisieCharges =
+  | { lisible: true; coutHoraire: number | undefined; tauxFrais: number | undefined }
+  | { lisible: false; message: string };
+
+/**
+ * Both fields read, or the refusal of the first that cannot be read: a value that cannot be read is never
+ * sent as "no value", which would erase the one in force. Only an emptied field removes its value.
+ */
+export function lireSaisiesCharges(coutHoraire: string, tauxFrais: string): SaisieCharges {
+  const champs = [
+    ["Coût horaire moyen chargé", coutHoraire],
+    ["Frais généraux", tauxFrais],
+  ] as const;
+  const valeurs = champs.map(([, texte]) => lireSaisie(texte));
+  const illisible = valeurs.indexOf(undefined);
+  if (illisible >= 0) {
+    const [libelle, texte] = champs[illisible];
+    return {
+      lisible: false,
+      message: `${libelle} : « ${texte.trim()} » ne se lit pas comme un nombre. Écris par exemple 14,5, avec une seule virgule et sans séparateur de milliers.`,
+    };
+  }
+  return { lisible: true, coutHoraire: valeurs[0] ?? undefined, tauxFrais: valeurs[1] ?? undefined };
 }

@@ -19,16 +19,16 @@ describe("manual overheads fields", () => {
     const garde = filtrerSaisie(texte);
     expect(garde).toMatch(/^[0-9.,]*$/);
     const valeur = lireSaisie(garde);
-    if (valeur !== null) expect(Number.isFinite(valeur)).toBe(true);
+    if (typeof valeur === "number") expect(Number.isFinite(valeur)).toBe(true);
   });
 
   it.each([
     ["vide", "", null],
-    ["une virgule seule", ",", null],
-    ["deux séparateurs", "1,2,3", null],
+    ["une virgule seule", ",", undefined],
+    ["deux séparateurs", "1,2,3", undefined],
     ["une décimale", "12,5", 12.5],
-    // Read as Infinity, it would reach the body as null or "Infinity": it is unreadable, so the value is removed.
-    ["10 000 chiffres", dixMille, null],
+    // Read as Infinity, it would reach the body as null or "Infinity": it is unreadable, and refused.
+    ["10 000 chiffres", dixMille, undefined],
   ] as const)("%s: read as the expected value", (_cas, texte, attendu) => {
     expect(lireSaisie(texte)).toBe(attendu);
   });

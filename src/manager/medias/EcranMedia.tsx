@@ -25,6 +25,7 @@ import { useOctetsDemo } from "../../shell/kit/useOctetsDemo";
 import { useNavigateur } from "../../shell/navigateur/useNavigateur";
 import { useTypographie } from "../../shell/theme/useTypographie";
 import { useControleurApp } from "../../state/controleurAppProvider";
+import { sousReactionCentrale } from "../../state/erreursCentrales";
 import { useRecette } from "../../state/recetteProvider";
 import { useServeurApi } from "../../state/serveurApiProvider";
 import { messageEchecEcriture, useEcriture } from "../../state/useEcriture";
@@ -76,7 +77,10 @@ function PageMedia({ recette }: { recette: Recette }) {
             indexEtape={index}
             tournee={tournee}
             recetteComplete={complete}
-            envoyer={(idEtape, octets, nom, duree) => envoyerCapture(contexte, recette, idEtape, octets, nom, duree)}
+            // The filming page sends by itself: a refused session is handled centrally all the same.
+            envoyer={(idEtape, octets, nom, duree) =>
+              sousReactionCentrale(controleur, () => envoyerCapture(contexte, recette, idEtape, octets, nom, duree))
+            }
             fermer={fermer}
           />
         ),

@@ -126,8 +126,13 @@ export function EcranQuiEsTu({ retour }: ProprietesEcranQuiEsTu) {
       return ecoleDisponible(routeurInstalle(store)?.routes ?? []) && (await controleur.doitOuvrirEcole(employe.id));
     },
     {
-      // The page stack becomes the next location: back does not return to the code pad.
-      apres: (ecole) => navigation.aller(ecole ? "/ecole" : retourSur(retour)),
+      // Asked over the screen to return to, the pad gives way to it as it was (what was typed stays);
+      // otherwise the page stack becomes the next location. Back never returns to the code pad.
+      apres: (ecole) => {
+        const suite = ecole ? "/ecole" : retourSur(retour);
+        if (navigation.lieuDessous === suite && navigation.peutRevenir) navigation.revenir();
+        else navigation.aller(suite);
+      },
       // The refusal is shown under the pad, with the lock countdown of a blocked code.
       echec: (e) => {
         const blocage =

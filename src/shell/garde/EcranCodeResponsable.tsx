@@ -21,8 +21,11 @@ import {
   validerCodeResponsable,
 } from "./EtatEcranCodeResponsable";
 
-/** The manager code, typed on the pad; once accepted, the manager page of `lieu` opens in its place. */
-export function EcranCodeResponsable({ lieu }: { lieu: string }) {
+/**
+ * The manager code, typed on the pad; once accepted, the manager page of `lieu` opens in its place, or,
+ * asked again over a screen kept below (`reprise`), that screen shows again as it was.
+ */
+export function EcranCodeResponsable({ lieu, reprise = false }: { lieu: string; reprise?: boolean }) {
   const typo = useTypographie();
   const p = typo.palette;
   const navigation = useNavigateur();
@@ -37,8 +40,9 @@ export function EcranCodeResponsable({ lieu }: { lieu: string }) {
       ),
     {
       apres: (issue) => {
-        if (issue.ouverte) navigation.remplacer(lieu);
-        else setEtat((e) => ({ ...e, code: "", erreur: issue.message }));
+        if (issue.ouverte) {
+          if (!reprise) navigation.remplacer(lieu);
+        } else setEtat((e) => ({ ...e, code: "", erreur: issue.message }));
       },
       // A refusal is an issue above; anything else still says something under the pad.
       echec: (erreur) => {

@@ -131,12 +131,18 @@ export class Navigateur {
     if (this.pile.at(-1)?.cle === cle) this.revenir(valeur);
   }
 
-  /** The refresh signal: runs the redirect again for the current location. */
-  rafraichir(): void {
+  /**
+   * The refresh signal: runs the redirect again for the current location. `parDessus` pushes the page it
+   * leads to above the stack instead of making it the whole stack: the pages below stay as they were, to be
+   * shown again once that page is done (a login asked again over the screen that needs it).
+   */
+  rafraichir({ parDessus = false }: { parDessus?: boolean } = {}): void {
     const sommet = this.pageSommet();
     if (!sommet) return;
     const cible = this.resoudre(sommet.lieu);
-    if (cible.lieu !== sommet.lieu || cible.epuisees !== Boolean(sommet.redirectionsEpuisees)) this.aller(cible.lieu);
+    if (cible.lieu === sommet.lieu && cible.epuisees === Boolean(sommet.redirectionsEpuisees)) return;
+    if (parDessus && !cible.epuisees) void this.pousser(cible.lieu);
+    else this.aller(cible.lieu);
   }
 
   private empiler(entree: Entree): void {
@@ -176,6 +182,9 @@ export class Navigateur {
       this.historique.pousser(this.pile[0].lieu, this.base);
     }
     this.publier();
+    // A page kept below a login asked again is shown only once that login is done: backing out of the
+    // login leads to it again, the stack made of it.
+    this.rafraichir();
   }
 
   /**

@@ -3,7 +3,12 @@ import { type ReactNode, Suspense, useMemo, useSyncExternalStore } from "react";
 import type { EntreePile, Navigateur } from "./Navigateur";
 import { ContexteNavigation, type Navigation } from "./useNavigateur";
 
-function navigationDe(navigateur: Navigateur, lieu: string, peutRevenir: boolean): Navigation {
+function navigationDe(
+  navigateur: Navigateur,
+  lieu: string,
+  peutRevenir: boolean,
+  lieuDessous: string | undefined,
+): Navigation {
   return {
     aller: (l) => navigateur.aller(l),
     pousser: (l) => navigateur.pousser(l),
@@ -12,6 +17,7 @@ function navigationDe(navigateur: Navigateur, lieu: string, peutRevenir: boolean
     ouvrirDialogue: (rendu, options) => navigateur.ouvrirDialogue(rendu, options),
     peutRevenir,
     lieu,
+    lieuDessous,
   };
 }
 
@@ -21,13 +27,18 @@ interface Proprietes {
   page: (entree: EntreePile, navigation: Navigation) => ReactNode;
   /** Shown while a screen loaded on demand arrives. */
   attente: ReactNode;
+  /**
+   * A dialog set aside for now (its page asks for a code again): hidden, its content kept as it was, and
+   * shown again once this no longer holds.
+   */
+  dialogueSuspendu?: (entree: EntreePile) => boolean;
 }
 
 /**
  * Every entry of the stack stays mounted: the pages under the top page are hidden (their timers go on),
  * the dialogs above it are shown over it.
  */
-export function VuePile({ navigateur, page, attente }: Proprietes) {
+export function VuePile({ navigateur, page, attente, dialogueSuspendu }: Proprietes) {
   const entrees = useSyncExternalStore(
     (rappel) => navigateur.abonner(rappel),
     () => navigateur.entrees(),
@@ -41,7 +52,8 @@ export function VuePile({ navigateur, page, attente }: Proprietes) {
           key={entree.cle}
           entree={entree}
           peutRevenir={peutRevenir}
-          visible={index >= indexPage}
+          lieuDessous={entrees.slice(0, index).findLast((e) => !e.dialogue)?.lieu}
+          visible={index >= indexPage && !(entree.dialogue && dialogueSuspendu?.(entree))}
           navigateur={navigateur}
           page={page}
           attente={attente}
@@ -54,21 +66,23 @@ export function VuePile({ navigateur, page, attente }: Proprietes) {
 function EntreeVue({
   entree,
   peutRevenir,
+  lieuDessous,
   visible,
   navigateur,
   page,
   attente,
-}: Proprietes & { entree: EntreePile; peutRevenir: boolean; visible: boolean }) {
+}: Proprietes & { entree: EntreePile; peutRevenir: boolean; lieuDessous: string | undefined; visible: boolean }) {
   // One navigation object per entry and stack shape, so that screens can depend on it.
   const stable = useMemo(
-    () => navigationDe(navigateur, entree.lieu, peutRevenir),
-    [navigateur, entree.lieu, peutRevenir],
+    () => navigationDe(navigateur, entree.lieu, peutRevenir, lieuDessous),
+    [navigateur, entree.lieu, peutRevenir, lieuDessous],
   );
   if (entree.dialogue) {
     const fermer = (valeur?: unknown) => navigateur.fermerDialogue(entree.cle, valeur);
     return (
       <ContexteNavigation.Provider value={stable}>
-        <Dialog open={visible} onClose={() => fermer()} maxWidth={false} fullScreen={entree.pleinEcran}>
+        {/* Kept mounted while hidden (a page above it, a code asked again): what was typed stays. */}
+        <Dialog open={visible} onClose={() => fermer()} maxWidth={false} fullScreen={entree.pleinEcran} keepMounted>
           {entree.dialogue(fermer)}
         </Dialog>
       </ContexteNavigation.Provider>

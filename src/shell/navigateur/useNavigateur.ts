@@ -22,6 +22,8 @@ export interface Navigation {
   peutRevenir: boolean;
   /** The location of the page this view belongs to (the top location outside any page). */
   lieu: string;
+  /** The location of the page under this one, when there is one (`revenir` shows it again). */
+  lieuDessous?: string;
 }
 
 export const ContexteNavigation = createContext<Navigation | null>(null);

@@ -39,6 +39,8 @@ function paireDe(etat: EtatApp): Paire {
 /**
  * The one router: the page stack over the route table, redirected by phase. `compteurRoutes` moves when
  * the phase or the presence of an employee changes, and the redirect then runs again for the current page.
+ * An employee session that ends while the application is ready (expired, refused, changed) asks
+ * "Qui es-tu ?" above the screen, which stays as it was for the employee who identifies.
  */
 export class Routeur {
   readonly navigateur: Navigateur;
@@ -56,10 +58,11 @@ export class Routeur {
     this.arreterEcoute = conteneur.sub(etatAppProvider, () => {
       const nouvelle = paireDe(conteneur.get(etatAppProvider));
       if (nouvelle[0] === paire[0] && nouvelle[1] === paire[1]) return;
+      const sessionPerdue = paire[0] === "pret" && nouvelle[0] === "pret" && paire[1] && !nouvelle[1];
       paire = nouvelle;
       this.compteur++;
       for (const rappel of this.abonnesCompteur) rappel();
-      this.navigateur.rafraichir();
+      this.navigateur.rafraichir({ parDessus: sessionPerdue });
     });
     this.navigateur.demarrer();
   }

@@ -188,6 +188,26 @@ describe("router", () => {
     expect(titre()).toBe("Qui es-tu ? /recette/12");
   });
 
+  it("an employee session that ends asks « Qui es-tu ? » above the page, which stays mounted beneath", async () => {
+    const { modifier, routeur } = monter("/", { sessionEmploye: employe });
+    act(() => void routeur.navigateur.pousser("/recette/12"));
+    modifier({ sessionEmploye: null });
+    expect(titre()).toBe("Qui es-tu ? /recette/12");
+    expect(routeur.navigateur.entrees().map((e) => e.lieu)).toEqual([
+      "/",
+      "/recette/12",
+      "/qui?retour=%2Frecette%2F12",
+    ]);
+    expect(screen.getByRole("heading", { name: "Fiche 12", hidden: true })).not.toBeVisible();
+
+    // Backing out of it without identifying asks again, the stack made of it.
+    act(() => window.history.back());
+    await waitFor(() =>
+      expect(routeur.navigateur.entrees().map((e) => e.lieu)).toEqual(["/qui?retour=%2Frecette%2F12"]),
+    );
+    expect(titre()).toBe("Qui es-tu ? /recette/12");
+  });
+
   it("going back to pairing sends every location to the pairing screen", () => {
     const { modifier } = monter("/", { sessionEmploye: employe });
     modifier({ phase: "appairage" });

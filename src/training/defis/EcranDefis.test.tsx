@@ -5,7 +5,7 @@ import { rendreEcran } from "../../../test-support/rendreEcran";
 import { ErreurApi } from "../../data/ErreurApi";
 import type { ObjetJson } from "../../data/modeles/ObjetJson";
 import { messageSessionEmployeRequise } from "./defisProvider";
-import { EcranDefis } from "./EcranDefis";
+import { EcranDefis, messageDefisSansEmploye } from "./EcranDefis";
 
 const defiCroques: ObjetJson = {
   id: 1,
@@ -81,17 +81,50 @@ describe("EcranDefis", () => {
     expect(await screen.findByText("Cent croques")).toBeInTheDocument();
   });
 
-  it("with nobody identified, the list is not asked for and the screen says who must sign in", async () => {
-    for (const modeResponsable of [false, true]) {
-      const listerDefis = vi.fn(async () => [defiCroques]);
-      const { unmount } = await rendreEcran(<EcranDefis modeResponsable={modeResponsable} />, {
-        responsable: modeResponsable,
-        serveur: { listerDefis },
-      });
-      expect(await screen.findByText(messageSessionEmployeRequise)).toBeInTheDocument();
-      expect(listerDefis).not.toHaveBeenCalled();
-      unmount();
-    }
+  it("staff with nobody identified: the list is not asked for and the screen says who must sign in", async () => {
+    const listerDefis = vi.fn(async () => [defiCroques]);
+    await rendreEcran(<EcranDefis modeResponsable={false} />, { serveur: { listerDefis } });
+    expect(await screen.findByText(messageSessionEmployeRequise)).toBeInTheDocument();
+    expect(listerDefis).not.toHaveBeenCalled();
+  });
+
+  it("a manager alone on the tablet gets the notice in place of the list, and the form launches", async () => {
+    const listerDefis = vi.fn(async () => [defiCroques]);
+    const creerDefi = vi.fn(async (d: ObjetJson) => d);
+    await rendreEcran(<EcranDefis modeResponsable />, { responsable: true, serveur: { listerDefis, creerDefi } });
+    expect(await screen.findByText(messageDefisSansEmploye)).toBeInTheDocument();
+    expect(screen.queryByText(messageSessionEmployeRequise)).toBeNull();
+    expect(screen.getByRole("region", { name: "Nouveau défi" })).toBeInTheDocument();
+    await userEvent.type(screen.getByRole("textbox", { name: "Titre du défi" }), "Cent croques");
+    await userEvent.click(screen.getByRole("button", { name: "Lancer le défi" }));
+    expect(await screen.findByText("Défi lancé.")).toBeInTheDocument();
+    expect(creerDefi).toHaveBeenCalledWith({ title: "Cent croques", metric: "recettes_terminees", target: 10 });
+    expect(listerDefis).not.toHaveBeenCalled();
+  });
+
+  it("in manager mode the form stands while the list loads and when it failed", async () => {
+    const attente = differe<ObjetJson[]>();
+    const { unmount } = await rendreEcran(<EcranDefis modeResponsable />, {
+      employe: "Léa",
+      responsable: true,
+      serveur: { listerDefis: () => attente.promesse },
+    });
+    expect(await screen.findByRole("region", { name: "Nouveau défi" })).toBeInTheDocument();
+    expect(screen.getByLabelText("Chargement")).toBeInTheDocument();
+    unmount();
+
+    await rendreEcran(<EcranDefis modeResponsable />, {
+      employe: "Léa",
+      responsable: true,
+      serveur: {
+        listerDefis: async () => {
+          throw new ErreurApi(503, "erreur", "Le serveur n'a pas pu répondre.");
+        },
+      },
+    });
+    expect(await screen.findByText("Le serveur n'a pas pu répondre.")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Réessayer" })).toBeInTheDocument();
+    expect(screen.getByRole("region", { name: "Nouveau défi" })).toBeInTheDocument();
   });
 });
 

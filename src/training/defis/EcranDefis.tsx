@@ -1,10 +1,12 @@
 import EmojiEvents from "@mui/icons-material/EmojiEvents";
+import Person from "@mui/icons-material/Person";
 import Box from "@mui/material/Box";
 import LinearProgress from "@mui/material/LinearProgress";
 import type { ObjetJson } from "../../data/modeles/ObjetJson";
 import { Bandeau } from "../../shell/kit/Bandeau";
 import { CarteApp } from "../../shell/kit/CarteApp";
-import { PageFutur } from "../../shell/kit/ChargeurFutur";
+import { ChargeurFutur, PageFutur } from "../../shell/kit/ChargeurFutur";
+import { GabaritPage } from "../../shell/kit/GabaritPage";
 import { useTypographie } from "../../shell/theme/useTypographie";
 import { useDefis } from "./defisProvider";
 import { FormulaireDefi } from "./FormulaireDefi";
@@ -14,36 +16,57 @@ export interface ProprietesEcranDefis {
   modeResponsable: boolean;
 }
 
+/** In place of the list, for a manager alone on the tablet: the list is an employee's request. */
+export const messageDefisSansEmploye =
+  "La liste des défis en cours s'affiche quand un employé est identifié sur la tablette (son prénom puis son code). Tu peux lancer un défi dès maintenant.";
+
 /** The running team challenges with their progress and ranking; the manager launches new ones below. */
 export function EcranDefis({ modeResponsable }: ProprietesEcranDefis) {
-  const defis = useDefis();
+  const gabarit = {
+    titre: "Défis d'équipe",
+    sousTitre: "Progression de la semaine",
+    cleSection: modeResponsable ? "responsable" : "formation",
+    defile: true,
+  } as const;
+  const defis = useDefis({ charger: !modeResponsable });
+  const liste = (defis: ObjetJson[]) => <ListeDefis liste={defis} modeResponsable={modeResponsable} />;
+  if (!modeResponsable) return <PageFutur {...gabarit} futur={defis} construire={liste} />;
+  // The manager's form stands whatever the list's state: loading, failed, or not asked for.
   return (
-    <PageFutur
-      titre="Défis d'équipe"
-      sousTitre="Progression de la semaine"
-      cleSection={modeResponsable ? "responsable" : "formation"}
-      defile
-      futur={defis}
-      construire={(liste) => (
+    <GabaritPage
+      {...gabarit}
+      corps={
         <Box sx={{ display: "flex", flexDirection: "column", gap: "16px", pb: "24px" }}>
-          {liste.length === 0 && (
-            <Bandeau
-              icone={EmojiEvents}
-              ton="info"
-              message={
-                modeResponsable
-                  ? "Aucun défi en cours. Crée le premier ci-dessous."
-                  : "Aucun défi en cours : ton responsable peut en lancer un."
-              }
-            />
+          {defis.employeIdentifie ? (
+            <ChargeurFutur futur={defis} construire={liste} />
+          ) : (
+            <Bandeau icone={Person} ton="info" message={messageDefisSansEmploye} />
           )}
-          {liste.map((defi, i) => (
-            <CarteDefi key={String(defi.id ?? i)} defi={defi} />
-          ))}
-          {modeResponsable && <FormulaireDefi />}
+          <FormulaireDefi />
         </Box>
-      )}
+      }
     />
+  );
+}
+
+function ListeDefis({ liste, modeResponsable }: { liste: ObjetJson[]; modeResponsable: boolean }) {
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: "16px", pb: modeResponsable ? 0 : "24px" }}>
+      {liste.length === 0 && (
+        <Bandeau
+          icone={EmojiEvents}
+          ton="info"
+          message={
+            modeResponsable
+              ? "Aucun défi en cours. Crée le premier ci-dessous."
+              : "Aucun défi en cours : ton responsable peut en lancer un."
+          }
+        />
+      )}
+      {liste.map((defi, i) => (
+        <CarteDefi key={String(defi.id ?? i)} defi={defi} />
+      ))}
+    </Box>
   );
 }
 

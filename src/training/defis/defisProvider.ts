@@ -29,13 +29,21 @@ export function defisProvider(serveur: ServeurApi | undefined, employeIdentifie:
 
 const employeIdentifie = selectAtom(etatAppProvider, (etat) => etat.sessionEmploye?.employe.id);
 
-export function useDefis(): Futur<ObjetJson[]> {
+/**
+ * The running challenges, and whether an employee is identified. `charger` false (the manager's screen)
+ * asks nothing while nobody is: the screen says so in place of the list.
+ */
+export function useDefis({ charger = true }: { charger?: boolean } = {}): Futur<ObjetJson[]> & {
+  employeIdentifie: boolean;
+} {
   const serveur = useServeurApi();
   const idEmploye = useAtomValue(employeIdentifie);
-  return useFutur({
+  const futur = useFutur({
     cle: cleDefis(idEmploye ?? 0),
     charger: () => defisProvider(serveur, idEmploye !== undefined),
+    actif: charger || idEmploye !== undefined,
   });
+  return { ...futur, employeIdentifie: idEmploye !== undefined };
 }
 
 /** What "Lancer le défi" sends. */
