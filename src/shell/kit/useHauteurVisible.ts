@@ -1,6 +1,7 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from "react";
 
-function parentDefilant(element: HTMLElement): HTMLElement | null {
+/** The nearest ancestor that scrolls vertically, if any. */
+export function parentDefilant(element: HTMLElement): HTMLElement | null {
   for (let e = element.parentElement; e; e = e.parentElement) {
     const { overflowY } = getComputedStyle(e);
     if (overflowY === "auto" || overflowY === "scroll") return e;
