@@ -16,6 +16,7 @@ import { CarteApp } from "../../shell/kit/CarteApp";
 import { ChargeurFutur } from "../../shell/kit/ChargeurFutur";
 import { GabaritPage } from "../../shell/kit/GabaritPage";
 import { ImageApp } from "../../shell/kit/ImageApp";
+import { styleLignesMax } from "../../shell/kit/styleLignesMax";
 import { TuileIcone } from "../../shell/kit/TuileIcone";
 import { useNavigateur } from "../../shell/navigateur/useNavigateur";
 import type { Typographie } from "../../shell/theme/Typographie";
@@ -38,7 +39,6 @@ const texteManques =
   "La marge nette n'inclut que ce qui est connu : la main-d'œuvre et les frais généraux sont à saisir dans « Charges ».";
 
 const euros = (n: number | undefined) => (n === undefined ? "—" : formatEuro().format(n));
-const uneLigne = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", minWidth: 0 } as const;
 
 const filtres: { cle: CleFiltreCouts; icone: typeof Sort }[] = [
   { cle: "tous", icone: Sort },
@@ -110,7 +110,9 @@ function VueCouts({ reponse, typo, filtre, choisir, ouvrirCharges, ouvrirCout }:
   const libelles = libellesFiltres(seuils);
   const lignes = filtreCouts(lignesCouts(reponse), filtre, seuils);
   const sansPrix = nomsSansPrix(reponse);
-  const colonnes = L ? "3fr 1fr 1fr 1fr 1fr" : "3fr 1fr 1fr";
+  // On a phone a row takes two lines: the picture and the name across the card, then the cost and the
+  // margin under their headings, so that the badge never covers the cost and similar names can be told apart.
+  const colonnes = L ? "3fr 1fr 1fr 1fr 1fr" : "minmax(0, 1fr) minmax(84px, auto) minmax(112px, auto)";
   const entetes = L
     ? ["Recette", "Coût HT", "Prix TTC", "Marge nette", "Food cost"]
     : ["Recette", "Coût HT", "Marge nette"];
@@ -172,12 +174,21 @@ function VueCouts({ reponse, typo, filtre, choisir, ouvrirCharges, ouvrirCout }:
                   display: "grid",
                   gridTemplateColumns: colonnes,
                   gap: "12px",
+                  rowGap: "8px",
                   alignItems: "center",
                   py: "12px",
                   textAlign: "start",
                 }}
               >
-                <Box sx={{ display: "flex", alignItems: "center", gap: "14px", minWidth: 0 }}>
+                <Box
+                  sx={{
+                    display: "flex",
+                    alignItems: "center",
+                    gap: "14px",
+                    minWidth: 0,
+                    gridColumn: L ? undefined : "1 / -1",
+                  }}
+                >
                   <Box sx={{ width: 52, height: 52, flexShrink: 0, borderRadius: "12px", overflow: "hidden" }}>
                     <ImageApp
                       source={typeof image === "string" ? image : undefined}
@@ -185,9 +196,11 @@ function VueCouts({ reponse, typo, filtre, choisir, ouvrirCharges, ouvrirCout }:
                       icone={NoPhotography}
                     />
                   </Box>
-                  <span style={{ ...typo.styleCorpsFort(), ...uneLigne }}>{l.nom}</span>
+                  <span style={{ ...typo.styleCorpsFort(), ...styleLignesMax(2) }}>{l.nom}</span>
                 </Box>
-                <span style={{ ...typo.styleCorps(), ...droite }}>{euros(l.coutComplet)}</span>
+                <span style={{ ...typo.styleCorps(), ...droite, gridColumn: L ? undefined : 2 }}>
+                  {euros(l.coutComplet)}
+                </span>
                 {L && <span style={{ ...typo.styleCorps(), ...droite }}>{euros(l.prixTtc)}</span>}
                 <Box sx={droite}>
                   <PastilleMarge margeNette={l.margeNette} tauxMatiere={l.tauxMatiere} seuils={seuils} />
