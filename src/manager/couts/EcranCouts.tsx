@@ -16,7 +16,6 @@ import { CarteApp } from "../../shell/kit/CarteApp";
 import { ChargeurFutur } from "../../shell/kit/ChargeurFutur";
 import { GabaritPage } from "../../shell/kit/GabaritPage";
 import { ImageApp } from "../../shell/kit/ImageApp";
-import { styleLignesMax } from "../../shell/kit/styleLignesMax";
 import { TuileIcone } from "../../shell/kit/TuileIcone";
 import { useNavigateur } from "../../shell/navigateur/useNavigateur";
 import type { Typographie } from "../../shell/theme/Typographie";
@@ -196,7 +195,8 @@ function VueCouts({ reponse, typo, filtre, choisir, ouvrirCharges, ouvrirCout }:
                       icone={NoPhotography}
                     />
                   </Box>
-                  <span style={{ ...typo.styleCorpsFort(), ...styleLignesMax(2) }}>{l.nom}</span>
+                  {/* a long name wraps whole: similar dishes differ at their end */}
+                  <span style={{ ...typo.styleCorpsFort(), minWidth: 0, overflowWrap: "break-word" }}>{l.nom}</span>
                 </Box>
                 <span style={{ ...typo.styleCorps(), ...droite, gridColumn: L ? undefined : 2 }}>
                   {euros(l.coutComplet)}
