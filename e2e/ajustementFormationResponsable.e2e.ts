@@ -312,6 +312,9 @@ describe("round buttons that cannot act", () => {
     for (let i = 1; i < 20; i++) await plus.click();
     await expect.poll(() => plus.getAttribute("aria-disabled")).toBe("true");
     expect(await moins.getAttribute("aria-disabled")).toBe("false");
+    // the last tap's ripple and label gone, the button is drawn as it stays
+    await page.mouse.move(0, 0);
+    await page.waitForTimeout(800);
     await capturer(page, `ajustement-etiquette-20-${taille}`);
 
     await page.goto(`${inject("adresseApplication")}/qui?retour=${encodeURIComponent("/responsable/defis")}`);
@@ -325,6 +328,8 @@ describe("round buttons that cannot act", () => {
     for (let i = 10; i > 1; i--) await moinsDefi.click();
     await page.getByText("Objectif : 1").waitFor();
     expect(await moinsDefi.getAttribute("aria-disabled")).toBe("true");
+    await page.mouse.move(0, 0);
+    await page.waitForTimeout(800);
     await capturer(page, `ajustement-defi-objectif-1-${taille}`);
     await contexte.close();
   });

@@ -17,8 +17,8 @@ import { banniereErreur } from "../banniereErreur";
 import { prixMatiere, recettesMatiere, trierMatieres } from "./lireMatieres";
 import { useMatieres } from "./matieresProvider";
 
-/** A cell of its share of the row; a word longer than the cell breaks rather than run into the next one. */
-const cellule = (part: number) => ({ flex: part, minWidth: 0, overflowWrap: "break-word" }) as const;
+/** A cell of its share of the row; a word longer than the cell breaks (hyphenated where the platform can) rather than run into the next one. */
+const cellule = (part: number) => ({ flex: part, minWidth: 0, overflowWrap: "break-word", hyphens: "auto" }) as const;
 
 const texte = (v: unknown) => (v === undefined || v === null ? undefined : texteDe(v));
 
