@@ -10,6 +10,25 @@ export function parentDefilant(element: HTMLElement): HTMLElement | null {
 }
 
 /**
+ * Measures now, then again whenever the page body's box, its content or `aussi` changes size, or the window
+ * does; gives the way to stop.
+ */
+export function suivreLaPlace(defilant: HTMLElement | null, aussi: Element | null, mesurer: () => void): () => void {
+  mesurer();
+  const observateur = new ResizeObserver(mesurer);
+  if (defilant) {
+    observateur.observe(defilant);
+    if (defilant.firstElementChild) observateur.observe(defilant.firstElementChild);
+  }
+  if (aussi) observateur.observe(aussi);
+  window.addEventListener("resize", mesurer);
+  return () => {
+    observateur.disconnect();
+    window.removeEventListener("resize", mesurer);
+  };
+}
+
+/**
  * The height from the element's top down to the bottom of the visible part of the page body (above a
  * fixed footer), whatever the scroll position; undefined until measured. A screen sizes what must be
  * seen whole (a timer, a photo) to fit in it.
@@ -29,19 +48,8 @@ export function useHauteurVisible<T extends HTMLElement>(): [RefObject<T | null>
       const arrondi = Math.floor(h);
       setHauteur((avant) => (avant === arrondi ? avant : arrondi));
     };
-    mesurer();
-    const observateur = new ResizeObserver(mesurer);
     // What lies above the element changes its top; the body's box changes the room.
-    if (defilant) {
-      observateur.observe(defilant);
-      if (defilant.firstElementChild) observateur.observe(defilant.firstElementChild);
-    }
-    if (element.parentElement) observateur.observe(element.parentElement);
-    window.addEventListener("resize", mesurer);
-    return () => {
-      observateur.disconnect();
-      window.removeEventListener("resize", mesurer);
-    };
+    return suivreLaPlace(defilant, element.parentElement, mesurer);
   }, []);
   return [ref, hauteur];
 }

@@ -1,5 +1,5 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from "react";
-import { parentDefilant } from "./useHauteurVisible";
+import { parentDefilant, suivreLaPlace } from "./useHauteurVisible";
 
 /**
  * The size of a view that gives way (a portrait, a picture) so that a view below it (the main button, the
@@ -30,17 +30,7 @@ export function useTailleQuiCede<C extends HTMLElement, D extends HTMLElement>(
       const voulue = Math.floor(Math.min(max, Math.max(min, cedant.getBoundingClientRect().height - manque)));
       setTaille((avant) => (avant === voulue ? avant : voulue));
     };
-    mesurer();
-    const observateur = new ResizeObserver(mesurer);
-    if (defilant) {
-      observateur.observe(defilant);
-      if (defilant.firstElementChild) observateur.observe(defilant.firstElementChild);
-    }
-    window.addEventListener("resize", mesurer);
-    return () => {
-      observateur.disconnect();
-      window.removeEventListener("resize", mesurer);
-    };
+    return suivreLaPlace(defilant, null, mesurer);
   }, [min, max, marge]);
   return [refCedant, refDernier, taille];
 }
