@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { attendreAuDessusDuPied, cadre, entier, hautDuPied, motsCoupes } from "../test-support/geometrie";
 import { capturer, lancerNavigateur, type NomTaille, nouveauContexte, tailles } from "../test-support/navigateur";
 import { attendreChemin, chemin, ecrirePreferences } from "../test-support/parcours";
 
@@ -15,54 +16,6 @@ afterAll(async () => {
 
 const toutes = Object.keys(tailles) as NomTaille[];
 const cinqAllergenes = "Gluten|Œufs|Lait|Fruits à coque|Soja";
-
-interface Cadre {
-  top: number;
-  bottom: number;
-  left: number;
-  right: number;
-  width: number;
-  height: number;
-}
-
-const cadre = (l: Locator): Promise<Cadre> =>
-  l.evaluate((e) => {
-    const r = e.getBoundingClientRect();
-    return { top: r.top, bottom: r.bottom, left: r.left, right: r.right, width: r.width, height: r.height };
-  });
-
-/** The top of the page's footer, else of the bottom bar, else the bottom of the window. */
-async function hautDuPied(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const bas = [...document.querySelectorAll("footer, nav")]
-      .map((e) => e.getBoundingClientRect())
-      .filter((r) => r.height > 0 && r.top > window.innerHeight / 2)
-      .map((r) => r.top);
-    return Math.min(window.innerHeight, ...bas);
-  });
-}
-
-/** Wholly visible above the footer and inside the window's width. */
-async function attendreAuDessusDuPied(page: Page, l: Locator, quoi: string): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        const c = await cadre(l);
-        const pied = await hautDuPied(page);
-        const largeur = page.viewportSize()?.width ?? 0;
-        return c.height > 0 && c.top >= 0 && c.bottom <= pied + 0.5 && c.left >= 0 && c.right <= largeur + 0.5;
-      },
-      { message: `${quoi} wholly visible above the footer`, timeout: 5_000 },
-    )
-    .toBe(true);
-}
-
-/**
- * A text drawn whole: not clipped by its box, neither across nor by a line left out (the few pixels of a
- * font's glyphs above and below its line height are no cut).
- */
-const entier = (l: Locator) =>
-  l.evaluate((e) => e.scrollHeight <= e.clientHeight + 6 && e.scrollWidth <= e.clientWidth + 1);
 
 async function tablette(taille: NomTaille, preferences: Record<string, string | boolean> = {}) {
   const contexte = await nouveauContexte(navigateur, { taille: tailles[taille] });
@@ -137,18 +90,7 @@ describe("recipe cards", () => {
     for (const nom of ["Espresso", "Americano", "Cappuccino", "Flat white"]) {
       const texte = visible(page.getByRole("button", { name: nom })).getByText(nom, { exact: true });
       // a word cut across two lines is drawn as two boxes
-      const coupes = await texte.evaluate((e) => {
-        const noeud = e.firstChild as Text;
-        const mots: string[] = [];
-        for (const m of noeud.data.matchAll(/\S+/g)) {
-          const r = document.createRange();
-          r.setStart(noeud, m.index);
-          r.setEnd(noeud, m.index + m[0].length);
-          const lignes = new Set([...r.getClientRects()].map((b) => Math.round(b.top)));
-          if (lignes.size > 1) mots.push(m[0]);
-        }
-        return mots;
-      });
+      const coupes = await motsCoupes(texte);
       expect(coupes, nom).toEqual([]);
       expect(await entier(texte), nom).toBe(true);
     }

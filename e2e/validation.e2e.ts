@@ -4,7 +4,13 @@ import { verifierEcran } from "../test-support/accessibilite";
 import { brancherBackOfficeFactice } from "../test-support/backOffice/brancherBackOfficeFactice";
 import { capturer, nouveauContexte } from "../test-support/navigateur";
 import { navigateurEtBackOffice } from "../test-support/navigateurEtBackOffice";
-import { appairerParEcran, ecrirePreferences, tabletteDemo, taperCode } from "../test-support/parcours";
+import {
+  appairerParEcran,
+  ecrirePreferences,
+  quizReussisDeLea,
+  tabletteDemo,
+  taperCode,
+} from "../test-support/parcours";
 import { surveillerViolations } from "../test-support/violationsPolitique";
 
 // The manager's validation of a demonstration with the proof photo (Chromium's fake camera), and the team
@@ -33,22 +39,6 @@ async function verifierAuxTrois(page: Page, nom: string): Promise<void> {
 async function codeResponsable(page: Page): Promise<void> {
   await taperCode(page, "9461");
   await page.getByRole("button", { name: "Valider" }).click();
-}
-
-/** Léa's quiz passed on two recipes, left in the queue by an earlier run; the start-up sends it to the demo. */
-function quizReussisDeLea(): string {
-  const maintenant = Date.now();
-  return JSON.stringify(
-    [9238, 9230].map((idRecette, i) => ({
-      employee_id: 105,
-      jeton: "jeton-lea",
-      client_event_id: `${"a".repeat(31)}${i}`,
-      type: "quiz_completed",
-      recipe_id: idRecette,
-      payload: { score: 5, total: 5 },
-      at: maintenant,
-    })),
-  );
 }
 
 test("démo : valider une démonstration avec la photo de preuve", async () => {

@@ -159,3 +159,19 @@ export async function appairerParEcran(page: Page, adresse: string, code: string
   await page.getByRole("button", { name: "Tout est bon" }).click();
   await attendreChemin(page, "/qui");
 }
+
+/** Léa's quiz passed on two recipes, left in the queue by an earlier run; the start-up sends it to the demo. */
+export function quizReussisDeLea(): string {
+  const maintenant = Date.now();
+  return JSON.stringify(
+    [9238, 9230].map((idRecette, i) => ({
+      employee_id: 105,
+      jeton: "jeton-lea",
+      client_event_id: `${"a".repeat(31)}${i}`,
+      type: "quiz_completed",
+      recipe_id: idRecette,
+      payload: { score: 5, total: 5 },
+      at: maintenant,
+    })),
+  );
+}

@@ -7,7 +7,6 @@ import Person from "@mui/icons-material/Person";
 import Print from "@mui/icons-material/Print";
 import Remove from "@mui/icons-material/Remove";
 import Box from "@mui/material/Box";
-import { alpha } from "@mui/material/styles";
 import { useStore } from "jotai";
 import { useState } from "react";
 import { traduire } from "../../common/traduire";
@@ -171,8 +170,6 @@ function PageEtiquette({ recette, idRecette, faiteLe }: { recette: Recette; idRe
   const changer = (delta: number) => setNombre((n) => bornerNombreEtiquettes(n + delta));
   const moinsActif = sansResultat && nombre > nombreEtiquettesMin;
   const plusActif = sansResultat && nombre < nombreEtiquettesMax;
-  // the look of a disabled button, as the kit's main buttons have it
-  const eteint = alpha(p.line, 0.5);
   const colonneDroite = (
     <Box sx={{ display: "flex", flexDirection: "column", gap: "16px" }}>
       {/* on a phone the word goes above the counter rather than pushing "Plus" out of the screen */}
@@ -183,8 +180,6 @@ function PageEtiquette({ recette, idRecette, faiteLe }: { recette: Recette; idRe
             icone={Remove}
             libelle="Moins"
             diametre={72}
-            fond={moinsActif ? undefined : eteint}
-            couleurIcone={moinsActif ? undefined : p.muted}
             action={moinsActif ? () => changer(-1) : undefined}
           />
           <span style={{ ...typo.styleChiffre(), minWidth: 80, textAlign: "center" }} aria-live="polite">
@@ -194,8 +189,8 @@ function PageEtiquette({ recette, idRecette, faiteLe }: { recette: Recette; idRe
             icone={Add}
             libelle="Plus"
             diametre={72}
-            fond={plusActif ? p.brand : eteint}
-            couleurIcone={plusActif ? p.on_brand : p.muted}
+            fond={p.brand}
+            couleurIcone={p.on_brand}
             action={plusActif ? () => changer(1) : undefined}
           />
         </Box>

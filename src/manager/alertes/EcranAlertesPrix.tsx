@@ -57,12 +57,17 @@ function CarteAlerte({ alerte, typo, occupe, resoudre }: ProprietesCarteAlerte) 
         <span style={typo.styleTitreSection()}>Impact sur vos marges</span>
         <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
           {impactsAlerte(alerte).map((impact, i) => (
+            // The amounts go under a name that would be left less than 160 pixels.
             // biome-ignore lint/suspicious/noArrayIndexKey: impacts keep the order received
-            <Box key={i} sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
-              <span style={{ ...typo.styleCorps(), flex: 1, minWidth: 0 }}>{texte(impact.name)}</span>
-              <span style={{ ...typo.styleCorps(), color: p.muted }}>{texteArgent(impact.material_before)}</span>
-              <ArrowForward aria-label="devient" sx={{ color: p.muted }} />
-              <span style={typo.styleCorpsFort()}>{texteArgent(impact.material_after)}</span>
+            <Box key={i} sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", columnGap: "12px" }}>
+              <span style={{ ...typo.styleCorps(), flex: "1 1 160px", minWidth: 0, overflowWrap: "break-word" }}>
+                {texte(impact.name)}
+              </span>
+              <Box sx={{ display: "flex", alignItems: "center", gap: "12px", ml: "auto", flexShrink: 0 }}>
+                <span style={{ ...typo.styleCorps(), color: p.muted }}>{texteArgent(impact.material_before)}</span>
+                <ArrowForward aria-label="devient" sx={{ color: p.muted }} />
+                <span style={typo.styleCorpsFort()}>{texteArgent(impact.material_after)}</span>
+              </Box>
             </Box>
           ))}
         </Box>

@@ -38,7 +38,6 @@ const texteManques =
   "La marge nette n'inclut que ce qui est connu : la main-d'œuvre et les frais généraux sont à saisir dans « Charges ».";
 
 const euros = (n: number | undefined) => (n === undefined ? "—" : formatEuro().format(n));
-const uneLigne = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", minWidth: 0 } as const;
 
 const filtres: { cle: CleFiltreCouts; icone: typeof Sort }[] = [
   { cle: "tous", icone: Sort },
@@ -110,7 +109,9 @@ function VueCouts({ reponse, typo, filtre, choisir, ouvrirCharges, ouvrirCout }:
   const libelles = libellesFiltres(seuils);
   const lignes = filtreCouts(lignesCouts(reponse), filtre, seuils);
   const sansPrix = nomsSansPrix(reponse);
-  const colonnes = L ? "3fr 1fr 1fr 1fr 1fr" : "3fr 1fr 1fr";
+  // On a phone a row takes two lines beside its picture: the name across the card, then the cost and the
+  // margin under their headings, so that the badge never covers the cost and similar names can be told apart.
+  const colonnes = L ? "3fr 1fr 1fr 1fr 1fr" : "52px minmax(0, 1fr) minmax(84px, auto) minmax(112px, auto)";
   const entetes = L
     ? ["Recette", "Coût HT", "Prix TTC", "Marge nette", "Food cost"]
     : ["Recette", "Coût HT", "Marge nette"];
@@ -153,13 +154,35 @@ function VueCouts({ reponse, typo, filtre, choisir, ouvrirCharges, ouvrirCout }:
       <CarteApp marge={L ? "8px 24px" : "4px 12px"}>
         <Box sx={{ display: "grid", gridTemplateColumns: colonnes, gap: "12px", alignItems: "center", py: "12px" }}>
           {entetes.map((e, i) => (
-            <span key={e} style={{ ...typo.styleSousTitre(), ...(i > 0 ? droite : {}) }}>
+            <span
+              key={e}
+              style={{
+                ...typo.styleSousTitre(),
+                ...(i > 0 ? droite : {}),
+                gridColumn: !L && i === 0 ? "1 / 3" : undefined,
+              }}
+            >
               {e}
             </span>
           ))}
         </Box>
         {lignes.map((l) => {
           const image = catalogue?.recetteDuCatalogue(l.idRecette)?.json.image_url;
+          const photo = (
+            <Box sx={{ width: 52, height: 52, flexShrink: 0, borderRadius: "12px", overflow: "hidden" }}>
+              <ImageApp
+                source={typeof image === "string" ? image : undefined}
+                ajustement="cover"
+                icone={NoPhotography}
+              />
+            </Box>
+          );
+          // a long name wraps whole: similar dishes differ at their end
+          const nom = (
+            <span style={{ ...typo.styleCorpsFort(), display: "block", minWidth: 0, overflowWrap: "break-word" }}>
+              {l.nom}
+            </span>
+          );
           return (
             <Fragment key={l.idRecette}>
               <Box sx={{ height: 2, backgroundColor: p.line }} />
@@ -172,24 +195,30 @@ function VueCouts({ reponse, typo, filtre, choisir, ouvrirCharges, ouvrirCout }:
                   display: "grid",
                   gridTemplateColumns: colonnes,
                   gap: "12px",
+                  rowGap: "8px",
                   alignItems: "center",
                   py: "12px",
                   textAlign: "start",
                 }}
               >
-                <Box sx={{ display: "flex", alignItems: "center", gap: "14px", minWidth: 0 }}>
-                  <Box sx={{ width: 52, height: 52, flexShrink: 0, borderRadius: "12px", overflow: "hidden" }}>
-                    <ImageApp
-                      source={typeof image === "string" ? image : undefined}
-                      ajustement="cover"
-                      icone={NoPhotography}
-                    />
+                {L ? (
+                  <Box sx={{ display: "flex", alignItems: "center", gap: "14px", minWidth: 0 }}>
+                    {photo}
+                    {nom}
                   </Box>
-                  <span style={{ ...typo.styleCorpsFort(), ...uneLigne }}>{l.nom}</span>
-                </Box>
-                <span style={{ ...typo.styleCorps(), ...droite }}>{euros(l.coutComplet)}</span>
+                ) : (
+                  <>
+                    <Box sx={{ gridColumn: 1, gridRow: "1 / 3", alignSelf: "start" }}>{photo}</Box>
+                    <Box sx={{ gridColumn: "2 / -1", gridRow: 1, minWidth: 0 }}>{nom}</Box>
+                  </>
+                )}
+                <span
+                  style={{ ...typo.styleCorps(), ...droite, gridColumn: L ? undefined : 3, gridRow: L ? undefined : 2 }}
+                >
+                  {euros(l.coutComplet)}
+                </span>
                 {L && <span style={{ ...typo.styleCorps(), ...droite }}>{euros(l.prixTtc)}</span>}
-                <Box sx={droite}>
+                <Box sx={{ ...droite, gridColumn: L ? undefined : 4, gridRow: L ? undefined : 2 }}>
                   <PastilleMarge margeNette={l.margeNette} tauxMatiere={l.tauxMatiere} seuils={seuils} />
                 </Box>
                 {L && (

@@ -69,6 +69,15 @@ function ListeReseau({ reseau }: { reseau: ObjetJson }) {
       {recettes.map((r, i) => {
         const echecs = typeof r.failed === "number" ? r.failed : 0;
         const nom = texteDe(r.name);
+        // On a phone the failures go under the name, which keeps the card's width for its words.
+        const pastilleEchecs = (
+          <Pastille
+            libelle={`${texteDe(r.failed)} en échec`}
+            icone={ErrorOutline}
+            fond={p.danger}
+            couleurTexte="#FFFFFF"
+          />
+        );
         return (
           <CarteApp
             // biome-ignore lint/suspicious/noArrayIndexKey: recipes are shown in the order received
@@ -89,16 +98,10 @@ function ListeReseau({ reseau }: { reseau: ObjetJson }) {
                 >
                   {nom}
                 </div>
-                <div style={typo.styleSousTitre()}>{ligneRecetteReseau(r)}</div>
+                <div style={{ ...typo.styleSousTitre(), overflowWrap: "break-word" }}>{ligneRecetteReseau(r)}</div>
+                {echecs > 0 && !typo.grand && <Box sx={{ mt: "8px" }}>{pastilleEchecs}</Box>}
               </Box>
-              {echecs > 0 && (
-                <Pastille
-                  libelle={`${texteDe(r.failed)} en échec`}
-                  icone={ErrorOutline}
-                  fond={p.danger}
-                  couleurTexte="#FFFFFF"
-                />
-              )}
+              {echecs > 0 && typo.grand && pastilleEchecs}
               <ChevronRight aria-hidden sx={{ color: p.muted }} />
             </Box>
           </CarteApp>

@@ -2,9 +2,11 @@ import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import Send from "@mui/icons-material/Send";
 import Box from "@mui/material/Box";
 import { useQueryClient } from "@tanstack/react-query";
+import { Fragment, useEffect, useRef, useState } from "react";
 import { lireEntier } from "../../data/lecteursJson";
 import { texteDe } from "../../data/modeles/lireMembres";
 import { estObjetJson, type ObjetJson } from "../../data/modeles/ObjetJson";
+import { amenerEnVue } from "../../shell/kit/amenerEnVue";
 import { Bandeau } from "../../shell/kit/Bandeau";
 import { BoutonApp } from "../../shell/kit/BoutonApp";
 import { bandeauDemo } from "../../shell/kit/bandeauDemo";
@@ -41,6 +43,19 @@ export function EcranDiffusionDetail({ id }: ProprietesEcranDiffusionDetail) {
   const recette = detail && estObjetJson(detail.recipe) ? detail.recipe : undefined;
   const boutiques = listeObjets(detail?.establishments);
   const message = envoi.message;
+  // The result of a shop's sending shows under that shop, where the manager tapped; that of a sending to
+  // all shops above them. Either is brought into view when it comes.
+  const [cible, setCible] = useState<number>();
+  const refMessage = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (message && refMessage.current) amenerEnVue(refMessage.current);
+  }, [message]);
+  const sousBoutique = cible !== undefined && boutiques.some((b) => lireEntier(b.establishment_id) === cible);
+  const avis = message && (
+    <Box ref={refMessage}>
+      <Bandeau message={message.texte} icone={InfoOutlined} ton={message.ton} />
+    </Box>
+  );
   return (
     <GabaritPage
       titre={recette ? texteDe(recette.name) : "Diffusion"}
@@ -53,7 +68,7 @@ export function EcranDiffusionDetail({ id }: ProprietesEcranDiffusionDetail) {
           construire={(d: ObjetJson) => (
             <Box sx={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: "16px" }}>
               {bandeauDemo(d)}
-              {message && <Bandeau message={message.texte} icone={InfoOutlined} ton={message.ton} />}
+              {!sousBoutique && avis}
               <Bandeau
                 ton="info"
                 icone={InfoOutlined}
@@ -62,13 +77,19 @@ export function EcranDiffusionDetail({ id }: ProprietesEcranDiffusionDetail) {
               {boutiques.map((b, i) => {
                 const idBoutique = lireEntier(b.establishment_id);
                 return (
-                  <LigneBoutique
-                    // biome-ignore lint/suspicious/noArrayIndexKey: shops are shown in the order received
-                    key={i}
-                    boutique={b}
-                    occupe={envoi.occupe || idBoutique === undefined}
-                    action={() => idBoutique !== undefined && void envoi.lancer([idBoutique])}
-                  />
+                  // biome-ignore lint/suspicious/noArrayIndexKey: shops are shown in the order received
+                  <Fragment key={i}>
+                    <LigneBoutique
+                      boutique={b}
+                      occupe={envoi.occupe || idBoutique === undefined}
+                      action={() => {
+                        if (idBoutique === undefined) return;
+                        setCible(idBoutique);
+                        void envoi.lancer([idBoutique]);
+                      }}
+                    />
+                    {sousBoutique && idBoutique === cible && avis}
+                  </Fragment>
                 );
               })}
               {boutiques.length === 0 && (
@@ -84,7 +105,14 @@ export function EcranDiffusionDetail({ id }: ProprietesEcranDiffusionDetail) {
           icone={Send}
           variante="principal"
           largeur={Number.POSITIVE_INFINITY}
-          action={envoi.occupe || boutiques.length === 0 ? undefined : () => void envoi.lancer(undefined)}
+          action={
+            envoi.occupe || boutiques.length === 0
+              ? undefined
+              : () => {
+                  setCible(undefined);
+                  void envoi.lancer(undefined);
+                }
+          }
           raisonDesactivation={envoi.occupe ? "Envoi en cours…" : "Aucune boutique à servir."}
         />
       }

@@ -50,7 +50,8 @@ export function CarteMiseEnPage({ code, choisir }: ProprietesCarteMiseEnPage) {
   const vignette = typeof modele?.thumbnail_url === "string" ? modele.thumbnail_url : undefined;
   return (
     <CarteApp marge={16}>
-      <Box sx={{ display: "flex", alignItems: "center", gap: "16px" }}>
+      {/* in a narrow column "Changer" goes under the template's name rather than squeezing it */}
+      <Box sx={{ display: "flex", alignItems: "center", gap: "16px", flexWrap: "wrap" }}>
         <Box sx={{ width: 64, height: 88, flexShrink: 0, borderRadius: "8px", overflow: "hidden" }}>
           {modele &&
             (vignette ? (
@@ -59,7 +60,7 @@ export function CarteMiseEnPage({ code, choisir }: ProprietesCarteMiseEnPage) {
               <ApercuModele modele={modele} />
             ))}
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ flex: "1 1 180px", minWidth: 0 }}>
           <div style={typo.styleSousTitre()}>Mise en page</div>
           <div
             style={{
@@ -70,13 +71,15 @@ export function CarteMiseEnPage({ code, choisir }: ProprietesCarteMiseEnPage) {
             {modele ? libelleModele(modele) : "Chargement…"}
           </div>
         </Box>
-        <BoutonApp
-          libelle="Changer"
-          variante="contour"
-          taille="moyen"
-          action={codeCarte === undefined ? undefined : () => void changer()}
-          raisonDesactivation="Les modèles se chargent."
-        />
+        <Box sx={{ ml: "auto", display: "flex" }}>
+          <BoutonApp
+            libelle="Changer"
+            variante="contour"
+            taille="moyen"
+            action={codeCarte === undefined ? undefined : () => void changer()}
+            raisonDesactivation="Les modèles se chargent."
+          />
+        </Box>
       </Box>
     </CarteApp>
   );

@@ -91,7 +91,8 @@ function Choix({ catalogue, actuel }: { catalogue: ObjetJson; actuel: string | u
   const note = typeof catalogue.thumbnail_note === "string" ? catalogue.thumbnail_note : undefined;
   const corps = (
     <Box sx={{ display: "flex", flexDirection: "column", gap: "16px" }}>
-      <Box sx={{ display: "flex", gap: "8px", overflowX: "auto", pb: "4px" }}>
+      {/* the row scrolls: a chip keeps its label's width rather than cutting it */}
+      <Box sx={{ display: "flex", gap: "8px", overflowX: "auto", pb: "4px", "& > *": { flexShrink: 0 } }}>
         <TuileIcone libelle="Tous" selectionnee={famille === undefined} action={() => setFamille(undefined)} />
         {familles.map((f, i) => (
           <TuileIcone

@@ -26,7 +26,7 @@ export function TuileModele({ modele, choisi, badge, toucher }: ProprietesTuileM
     <CarteApp
       action={toucher}
       enAvant={choisi}
-      marge={10}
+      marge={typo.grand ? 10 : 8}
       libelle={`Modèle ${code}, ${metier}`}
       choisie={choisi}
       style={{ height: "100%" }}
@@ -41,7 +41,13 @@ export function TuileModele({ modele, choisi, badge, toucher }: ProprietesTuileM
         </Box>
         <Box sx={{ display: "flex", alignItems: "center", gap: "6px", flexWrap: "wrap" }}>
           <span style={typo.styleCorpsFort()}>{code}</span>
-          {badge && <Pastille libelle={badge} icone={StarBorder} />}
+          {/* a phone's tile is too narrow for the star and the whole word at the usual size */}
+          {badge &&
+            (typo.grand ? (
+              <Pastille libelle={badge} icone={StarBorder} />
+            ) : (
+              <Pastille libelle={badge} tailleTexte={16} />
+            ))}
         </Box>
         <span
           style={{

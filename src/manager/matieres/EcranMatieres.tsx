@@ -17,6 +17,9 @@ import { banniereErreur } from "../banniereErreur";
 import { prixMatiere, recettesMatiere, trierMatieres } from "./lireMatieres";
 import { useMatieres } from "./matieresProvider";
 
+/** A cell of its share of the row; a word longer than the cell breaks (hyphenated where the platform can) rather than run into the next one. */
+const cellule = (part: number) => ({ flex: part, minWidth: 0, overflowWrap: "break-word", hyphens: "auto" }) as const;
+
 const texte = (v: unknown) => (v === undefined || v === null ? undefined : texteDe(v));
 
 /** The ingredients' purchase prices as the back office holds them; they are edited on its web site. */
@@ -60,23 +63,20 @@ export function EcranMatieres() {
                   // biome-ignore lint/suspicious/noArrayIndexKey: the rows are rebuilt from each sorted copy
                   <CarteApp key={i} marge={L ? "16px 24px" : "12px 16px"}>
                     <Box sx={{ display: "flex", alignItems: "center", gap: "16px" }}>
-                      <span style={{ ...typo.styleCorpsFort(), flex: 3, minWidth: 0 }}>{texte(m.name) ?? ""}</span>
+                      <span style={{ ...typo.styleCorpsFort(), ...cellule(3) }}>{texte(m.name) ?? ""}</span>
                       {L && (
-                        <span
-                          style={{ ...(fournisseur ? typo.styleCorps() : typo.styleSousTitre()), flex: 2, minWidth: 0 }}
-                        >
+                        <span style={{ ...(fournisseur ? typo.styleCorps() : typo.styleSousTitre()), ...cellule(2) }}>
                           {fournisseur ?? "fournisseur à compléter"}
                         </span>
                       )}
-                      {L && (
-                        <span style={{ ...typo.styleCorps(), flex: 2, minWidth: 0 }}>{texte(m.packaging) ?? "—"}</span>
-                      )}
+                      {L && <span style={{ ...typo.styleCorps(), ...cellule(2) }}>{texte(m.packaging) ?? "—"}</span>}
                       <span
                         style={{
                           ...typo.styleCorpsFort(),
                           color: prix.alerte ? p.warning : p.ink,
                           flex: 2,
-                          minWidth: 0,
+                          // a price is read whole: its cell grows rather than let it run into the next
+                          minWidth: "max-content",
                         }}
                       >
                         {prix.texte}

@@ -11,6 +11,7 @@ import { BoutonRond } from "../kit/BoutonRond";
 import { GabaritPage } from "../kit/GabaritPage";
 import { PaveCode } from "../kit/PaveCode";
 import { PointsCode } from "../kit/PointsCode";
+import { useTailleQuiCede } from "../kit/useTailleQuiCede";
 import { useNavigateur } from "../navigateur/useNavigateur";
 import { useTypographie } from "../theme/useTypographie";
 import {
@@ -57,6 +58,10 @@ export function EcranCodeResponsable({ lieu, reprise = false }: { lieu: string; 
     setEtat((e) => ({ ...e, occupe: false }));
   };
 
+  // On a short screen the padlock gives way, so that a refusal and the demo code show without scrolling.
+  const [refCadenas, refBas, placeCadenas] = useTailleQuiCede<HTMLDivElement, HTMLDivElement>(0, 110 + 20);
+  const cadenas = placeCadenas >= 56 + 20 ? Math.min(110, placeCadenas - 20) : 0;
+
   // Opened from a link, the code screen is the only page: closing it leads home.
   const fermer = () => (navigation.peutRevenir ? navigation.revenir() : navigation.aller("/"));
 
@@ -70,20 +75,24 @@ export function EcranCodeResponsable({ lieu, reprise = false }: { lieu: string; 
       actions={[<BoutonRond key="fermer" icone={Close} libelle="Fermer" action={fermer} />]}
       corps={
         <Box sx={{ maxWidth: 440, mx: "auto", display: "flex", flexDirection: "column", alignItems: "center" }}>
-          <Box
-            sx={{
-              width: 110,
-              height: 110,
-              borderRadius: "50%",
-              backgroundColor: p.brand_soft,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            <LockOutlined aria-hidden sx={{ fontSize: 56, color: p.ink }} />
+          <Box ref={refCadenas} sx={{ flexShrink: 0 }}>
+            {cadenas > 0 && (
+              <Box
+                sx={{
+                  width: cadenas,
+                  height: cadenas,
+                  mb: "20px",
+                  borderRadius: "50%",
+                  backgroundColor: p.brand_soft,
+                  display: "flex",
+                  alignItems: "center",
+                  justifyContent: "center",
+                }}
+              >
+                <LockOutlined aria-hidden sx={{ fontSize: Math.round((cadenas * 56) / 110), color: p.ink }} />
+              </Box>
+            )}
           </Box>
-          <Box sx={{ height: 20 }} />
           <h2 style={{ ...typo.styleTitreSection(), margin: 0, textAlign: "center" }}>Tape ton code de responsable</h2>
           <Box sx={{ height: 16 }} />
           <PointsCode longueurCode={4} chiffresSaisis={etat.code.length} />
@@ -95,25 +104,29 @@ export function EcranCodeResponsable({ lieu, reprise = false }: { lieu: string; 
             actif={!etat.occupe}
           />
           <Box sx={{ height: 14 }} />
-          <p
-            role={etat.erreur ? "alert" : undefined}
-            style={{
-              ...typo.styleSousTitre(),
-              ...(etat.erreur ? { color: p.danger } : {}),
-              margin: 0,
-              textAlign: "center",
-            }}
-          >
-            {etat.erreur ?? "Après 5 erreurs, le pavé se bloque 2 minutes."}
-          </p>
-          {demo && (
-            <>
-              <Box sx={{ height: 8 }} />
-              <p style={{ ...typo.styleSousTitre(), color: p.brand, margin: 0, textAlign: "center" }}>
-                Démo : code 9461
-              </p>
-            </>
-          )}
+          <Box ref={refBas} sx={{ display: "flex", flexDirection: "column" }}>
+            <p
+              role={etat.erreur ? "alert" : undefined}
+              style={{
+                ...typo.styleSousTitre(),
+                ...(etat.erreur ? { color: p.danger } : {}),
+                margin: 0,
+                textAlign: "center",
+                // room for a two-line refusal, so that the pad does not move when one comes
+                minHeight: (typo.grand ? 28 : 24) * 2,
+              }}
+            >
+              {etat.erreur ?? "Après 5 erreurs, le pavé se bloque 2 minutes."}
+            </p>
+            {demo && (
+              <>
+                <Box sx={{ height: 8 }} />
+                <p style={{ ...typo.styleSousTitre(), color: p.brand, margin: 0, textAlign: "center" }}>
+                  Démo : code 9461
+                </p>
+              </>
+            )}
+          </Box>
         </Box>
       }
     />

@@ -1,4 +1,5 @@
 import VolumeUp from "@mui/icons-material/VolumeUp";
+import { alpha } from "@mui/material/styles";
 import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -35,6 +36,27 @@ describe("BoutonRond", () => {
     expect(bouton).toHaveStyle({ width: "56px", backgroundColor: p.brand });
     await userEvent.click(bouton);
     expect(action).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["without colours of its own", {}],
+    ["whatever colours it is given", { fond: p.brand, couleurIcone: p.on_brand }],
+  ])("without an action is announced disabled and drawn as a disabled button, %s", async (_cas, couleurs) => {
+    rendreKit(<BoutonRond icone={VolumeUp} libelle="Moins" {...couleurs} />);
+    const bouton = screen.getByRole("button", { name: "Moins" });
+    expect(bouton).toHaveAttribute("aria-disabled", "true");
+    expect(bouton).toHaveStyle({ backgroundColor: alpha(p.line, 0.5) });
+    expect(bouton.querySelector("svg")).toHaveStyle({ color: p.muted });
+    // still reachable, still telling what it is
+    bouton.focus();
+    expect(bouton).toHaveFocus();
+    await userEvent.hover(bouton);
+    expect(screen.getByRole("tooltip")).toHaveTextContent("Moins");
+  });
+
+  it("with an action is announced enabled", () => {
+    rendreKit(<BoutonRond icone={VolumeUp} libelle="Plus" action={() => {}} />);
+    expect(screen.getByRole("button", { name: "Plus" })).toHaveAttribute("aria-disabled", "false");
   });
 
   it("shows its label on hover and after a long press, and hides it after", async () => {

@@ -1,11 +1,13 @@
 import type { SvgIconComponent } from "@mui/icons-material";
 import ButtonBase from "@mui/material/ButtonBase";
+import { alpha } from "@mui/material/styles";
 import type { Couleur } from "../theme/Palette";
 import { useTypographie } from "../theme/useTypographie";
 import { useBulleLibelle } from "./BulleLibelle";
 
 export interface ProprietesBoutonRond {
   icone: SvgIconComponent;
+  /** None: the button is disabled, and drawn as the kit's other disabled buttons. */
   action?: () => void;
   /** Tooltip and accessible name. */
   libelle: string;
@@ -20,13 +22,16 @@ export function BoutonRond({ icone: Icone, action, libelle, fond, couleurIcone, 
   const p = typo.palette;
   const d = diametre ?? (typo.grand ? 88 : 64);
   const { proprietes, bulle } = useBulleLibelle(libelle);
+  const actif = action !== undefined;
   return (
     <>
       <ButtonBase
         {...proprietes}
         aria-label={libelle}
+        // Still focusable and still showing its label: a screen reader says it cannot act.
+        aria-disabled={!actif}
         onClick={action}
-        disableRipple={!action}
+        disableRipple={!actif}
         centerRipple
         sx={{
           width: d,
@@ -35,12 +40,13 @@ export function BoutonRond({ icone: Icone, action, libelle, fond, couleurIcone, 
           minHeight: 48,
           flexShrink: 0,
           borderRadius: "50%",
-          backgroundColor: fond ?? p.brand_soft,
+          backgroundColor: actif ? (fond ?? p.brand_soft) : alpha(p.line, 0.5),
+          cursor: actif ? "pointer" : "default",
           transition: "background-color 200ms",
           "&.Mui-focusVisible": { outline: `3px solid ${p.ink}`, outlineOffset: 2 },
         }}
       >
-        <Icone aria-hidden sx={{ fontSize: d / 2, color: couleurIcone ?? p.ink }} />
+        <Icone aria-hidden sx={{ fontSize: d / 2, color: actif ? (couleurIcone ?? p.ink) : p.muted }} />
       </ButtonBase>
       {bulle}
     </>

@@ -15,6 +15,8 @@ export interface ProprietesPastille {
   action?: () => void;
   /** Lines the text may take before its ellipsis; null for a text that must be read whole (it wraps). */
   lignesMax?: number | null;
+  /** The label's size, for a chip that must hold a whole word in a narrow tile; the style's own otherwise. */
+  tailleTexte?: number;
 }
 
 export function Pastille({
@@ -25,11 +27,13 @@ export function Pastille({
   grande = false,
   action,
   lignesMax = 2,
+  tailleTexte,
 }: ProprietesPastille) {
   const typo = useTypographie();
   const p = typo.palette;
   const texte = couleurTexte ?? p.ink;
-  const style = grande ? typo.styleCorpsFort() : typo.styleSousTitre();
+  const styleNomme = grande ? typo.styleCorpsFort() : typo.styleSousTitre();
+  const style = tailleTexte === undefined ? styleNomme : { ...styleNomme, fontSize: tailleTexte };
   const sx = {
     display: "inline-flex",
     alignItems: "center",

@@ -44,7 +44,7 @@ export function ecouterMessages(e: Ecouteur): () => void {
   };
 }
 
-/** Test support: empties the queue between tests. */
+/** Empties the queue: a full-screen page drops the messages of the page under it (and tests, between them). */
 export function viderMessages(): void {
   file = [];
   prevenir();

@@ -1,11 +1,31 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from "react";
 
-function parentDefilant(element: HTMLElement): HTMLElement | null {
+/** The nearest ancestor that scrolls vertically, if any. */
+export function parentDefilant(element: HTMLElement): HTMLElement | null {
   for (let e = element.parentElement; e; e = e.parentElement) {
     const { overflowY } = getComputedStyle(e);
     if (overflowY === "auto" || overflowY === "scroll") return e;
   }
   return null;
+}
+
+/**
+ * Measures now, then again whenever the page body's box, its content or `aussi` changes size, or the window
+ * does; gives the way to stop.
+ */
+export function suivreLaPlace(defilant: HTMLElement | null, aussi: Element | null, mesurer: () => void): () => void {
+  mesurer();
+  const observateur = new ResizeObserver(mesurer);
+  if (defilant) {
+    observateur.observe(defilant);
+    if (defilant.firstElementChild) observateur.observe(defilant.firstElementChild);
+  }
+  if (aussi) observateur.observe(aussi);
+  window.addEventListener("resize", mesurer);
+  return () => {
+    observateur.disconnect();
+    window.removeEventListener("resize", mesurer);
+  };
 }
 
 /**
@@ -28,19 +48,8 @@ export function useHauteurVisible<T extends HTMLElement>(): [RefObject<T | null>
       const arrondi = Math.floor(h);
       setHauteur((avant) => (avant === arrondi ? avant : arrondi));
     };
-    mesurer();
-    const observateur = new ResizeObserver(mesurer);
     // What lies above the element changes its top; the body's box changes the room.
-    if (defilant) {
-      observateur.observe(defilant);
-      if (defilant.firstElementChild) observateur.observe(defilant.firstElementChild);
-    }
-    if (element.parentElement) observateur.observe(element.parentElement);
-    window.addEventListener("resize", mesurer);
-    return () => {
-      observateur.disconnect();
-      window.removeEventListener("resize", mesurer);
-    };
+    return suivreLaPlace(defilant, element.parentElement, mesurer);
   }, []);
   return [ref, hauteur];
 }

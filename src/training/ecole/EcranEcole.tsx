@@ -11,6 +11,7 @@ import { CarteApp } from "../../shell/kit/CarteApp";
 import { GabaritPage } from "../../shell/kit/GabaritPage";
 import { Pastille } from "../../shell/kit/Pastille";
 import { PortraitRond } from "../../shell/kit/PortraitRond";
+import { useTailleQuiCede } from "../../shell/kit/useTailleQuiCede";
 import { useNavigateur } from "../../shell/navigateur/useNavigateur";
 import { useTypographie } from "../../shell/theme/useTypographie";
 import { useControleurApp } from "../../state/controleurAppProvider";
@@ -28,6 +29,11 @@ export function EcranEcole() {
   const navigation = useNavigateur();
   const typo = useTypographie();
   const nom = amorcage?.nomFormatrice ?? "Nalie";
+  // On a short screen the portrait gives way, so that "Commencer la visite" shows without scrolling.
+  const [refPortrait, refCommencer, diametre] = useTailleQuiCede<HTMLDivElement, HTMLDivElement>(
+    88,
+    typo.grand ? 260 : 180,
+  );
   const commencerVisite = useEcriture(() => controleur.definirModeEcole(true), {
     apres: () => navigation.remplacer("/ecole/mission/visite_accueil"),
   });
@@ -40,11 +46,13 @@ export function EcranEcole() {
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
-        gap: "20px",
+        gap: typo.grand ? "20px" : "16px",
       }}
     >
       <Bandeau ton="info" icone={School} message={texteBandeauIntroEcole} />
-      <PortraitRond source={amorcage?.portraitFormatrice} diametre={typo.grand ? 260 : 180} anneau />
+      <Box ref={refPortrait} sx={{ height: diametre, flexShrink: 0 }}>
+        <PortraitRond source={amorcage?.portraitFormatrice} diametre={diametre} anneau />
+      </Box>
       <h2 style={{ ...typo.styleGrosTitre(), margin: 0, textAlign: "center" }}>{`Bonjour, je suis ${nom} !`}</h2>
       <CarteApp marge={24}>
         <p style={{ ...typo.styleCorps(), margin: 0, textAlign: "center" }}>{promesse}</p>
@@ -56,13 +64,15 @@ export function EcranEcole() {
       </Box>
       {commencerVisite.message && <Bandeau ton="danger" icone={WarningAmber} message={commencerVisite.message.texte} />}
       <Box sx={{ width: "100%", display: "flex", flexDirection: "column", gap: "12px" }}>
-        <BoutonApp
-          libelle="Commencer la visite"
-          icone={PlayArrow}
-          largeur={Number.POSITIVE_INFINITY}
-          occupe={commencerVisite.occupe}
-          action={() => void commencerVisite.lancer()}
-        />
+        <Box ref={refCommencer} sx={{ display: "flex" }}>
+          <BoutonApp
+            libelle="Commencer la visite"
+            icone={PlayArrow}
+            largeur={Number.POSITIVE_INFINITY}
+            occupe={commencerVisite.occupe}
+            action={() => void commencerVisite.lancer()}
+          />
+        </Box>
         <BoutonApp
           libelle="Plus tard"
           variante="contour"

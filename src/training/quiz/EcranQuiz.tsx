@@ -5,9 +5,10 @@ import Replay from "@mui/icons-material/Replay";
 import School from "@mui/icons-material/School";
 import Box from "@mui/material/Box";
 import { useAtomValue } from "jotai";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { texteMembre } from "../../data/modeles/lireMembres";
 import type { Recette } from "../../data/modeles/Recette";
+import { amenerEnVue } from "../../shell/kit/amenerEnVue";
 import { Bandeau } from "../../shell/kit/Bandeau";
 import { BoutonApp } from "../../shell/kit/BoutonApp";
 import { BulleFormatrice } from "../../shell/kit/BulleFormatrice";
@@ -170,8 +171,24 @@ function PageQuestion(props: {
     );
   }
 
+  // A chosen tile is commented in the bubble under the tiles: both are brought above the footer, the right
+  // answer first when a wrong one was chosen.
+  const refCorps = useRef<HTMLDivElement>(null);
+  const refBulle = useRef<HTMLDivElement>(null);
+  const choisi = paires ? undefined : etat.choisi;
+  useEffect(() => {
+    if (choisi === undefined) return;
+    const image = requestAnimationFrame(() => {
+      const tuile =
+        refCorps.current?.querySelector<HTMLElement>("[data-tuile-quiz=revelee]") ??
+        refCorps.current?.querySelector<HTMLElement>("[data-tuile-quiz=choisie]");
+      if (tuile) amenerEnVue(tuile, refBulle.current ?? tuile);
+    });
+    return () => cancelAnimationFrame(image);
+  }, [choisi]);
+
   const corps = (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: "20px" }}>
+    <Box ref={refCorps} sx={{ display: "flex", flexDirection: "column", gap: "20px" }}>
       {modeEcole && <Bandeau ton="info" icone={School} message={texteBandeauEcole} />}
       {!paires && <p style={{ ...typo.styleTitre(), margin: 0, textAlign: "center" }}>{question.question}</p>}
       {paires ? (
@@ -185,12 +202,14 @@ function PageQuestion(props: {
         <QuestionChoix question={question} choisi={etat.choisi} repondre={(i) => quiz.repondreChoix(i)} />
       )}
       {bulle && (
-        <BulleFormatrice
-          nom={amorcage?.nomFormatrice ?? "Nalie"}
-          portrait={amorcage?.portraitFormatrice}
-          paroles={bulle.texte}
-          lire={() => quiz.dire(bulle.lu)}
-        />
+        <Box ref={refBulle}>
+          <BulleFormatrice
+            nom={amorcage?.nomFormatrice ?? "Nalie"}
+            portrait={amorcage?.portraitFormatrice}
+            paroles={bulle.texte}
+            lire={() => quiz.dire(bulle.lu)}
+          />
+        </Box>
       )}
     </Box>
   );

@@ -32,7 +32,8 @@ export function QuestionChoix({ question, choisi, repondre }: ProprietesQuestion
         fond={estChoisi && i === bonne ? p.brand_soft : undefined}
         choisie={estChoisi}
         marge={20}
-        style={{ height: "100%", position: "relative" }}
+        // on a phone each tile is as tall as its text, so that a revealed answer and the bubble fit together
+        style={typo.grand ? { height: "100%", position: "relative" } : { minHeight: 96, position: "relative" }}
       >
         <Box
           sx={{
@@ -43,6 +44,7 @@ export function QuestionChoix({ question, choisi, repondre }: ProprietesQuestion
             justifyContent: "center",
             gap: "8px",
           }}
+          data-tuile-quiz={revelee ? "revelee" : estChoisi ? "choisie" : undefined}
         >
           <span style={{ ...typo.styleCorpsFort(), textAlign: "center", ...styleLignesMax(4) }}>{texte}</span>
           {revelee && (
@@ -76,5 +78,6 @@ export function QuestionChoix({ question, choisi, repondre }: ProprietesQuestion
       </CarteApp>
     );
   });
+  if (!typo.grand) return <Box sx={{ display: "flex", flexDirection: "column", gap: "16px" }}>{tuiles}</Box>;
   return <GrilleAdaptative tuiles={tuiles} largeurMax={300} ratio={1.3} espacement={24} colonnesMinPetit={1} />;
 }

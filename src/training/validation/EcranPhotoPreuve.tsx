@@ -7,6 +7,7 @@ import type { DescriptionCamera } from "../../shell/camera/Camera";
 import { useCamera } from "../../shell/camera/ContexteCamera";
 import { Bandeau } from "../../shell/kit/Bandeau";
 import { BoutonApp } from "../../shell/kit/BoutonApp";
+import { viderMessages } from "../../shell/kit/fileMessages";
 import { vueChargement } from "../../shell/kit/vueChargement";
 import { EtatEcranPhotoPreuve } from "./EtatEcranPhotoPreuve";
 
@@ -22,6 +23,8 @@ export function EcranPhotoPreuve({ camera, fermer }: ProprietesEcranPhotoPreuve)
   const refFermer = useRef(fermer);
   refFermer.current = fermer;
   const [etat] = useState(() => new EtatEcranPhotoPreuve(plateforme, camera, (photo) => refFermer.current(photo)));
+  // A message left by the card below (a disabled button's reason) would lie over the camera's buttons.
+  useEffect(() => viderMessages(), []);
   useEffect(() => {
     etat.activer();
     return () => etat.desactiver();
