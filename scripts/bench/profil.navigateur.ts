@@ -1,0 +1,174 @@
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import type { CDPSession, Page } from "playwright-core";
+import { build, type PreviewServer, preview } from "vite";
+import { afterAll, beforeAll, test } from "vitest";
+import { lancerNavigateur, nouveauContexte } from "../../test-support/navigateur";
+import { ouvrirCatalogueGeant } from "./catalogueGeant";
+import { ralentirCpu } from "./ralentirCpu";
+
+// Where the time of a keystroke, an allergen tap or a sheet goes: a CPU profile and a performance trace of each,
+// in a build that keeps its function names, under the 4 × slowdown. Not part of `npm run bench`:
+//   PROFIL=recherche|allergenes|fiche npx vitest run --config scripts/bench/vitest.navigateur.config.ts scripts/bench/profil
+
+const racine = path.resolve(import.meta.dirname, "../..");
+let navigateur: Awaited<ReturnType<typeof lancerNavigateur>>;
+let serveur: PreviewServer;
+let adresse: string;
+let dossier: string;
+
+beforeAll(async () => {
+  dossier = mkdtempSync(path.join(os.tmpdir(), "profil-"));
+  process.env.NODE_ENV = "production";
+  await build({ root: racine, mode: "production", logLevel: "warn", build: { outDir: dossier, minify: false } });
+  serveur = await preview({
+    root: racine,
+    build: { outDir: dossier },
+    preview: { host: "127.0.0.1", port: 0 },
+    logLevel: "warn",
+  });
+  adresse = (serveur.resolvedUrls?.local[0] ?? "").replace(/\/$/, "");
+  navigateur = await lancerNavigateur();
+}, 180_000);
+
+afterAll(async () => {
+  await navigateur?.close();
+  await serveur?.close();
+  rmSync(dossier, { recursive: true, force: true });
+});
+
+interface Noeud {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+
+/** Self time by function, from a CPU profile. */
+function tempsPropres(profil: { nodes: Noeud[]; samples: number[]; timeDeltas: number[] }) {
+  const parId = new Map(profil.nodes.map((n) => [n.id, n]));
+  const temps = new Map<string, number>();
+  profil.samples.forEach((id, i) => {
+    const n = parId.get(id);
+    if (!n) return;
+    const { functionName, url, lineNumber } = n.callFrame;
+    const cle = `${functionName || "(anonyme)"} ${url ? `${path.basename(url)}:${lineNumber + 1}` : ""}`;
+    temps.set(cle, (temps.get(cle) ?? 0) + (profil.timeDeltas[i] ?? 0) / 1000);
+  });
+  return [...temps].sort((a, b) => b[1] - a[1]);
+}
+
+async function profiler(page: Page, action: () => Promise<void>, nom: string) {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const evenements: { name: string; ph: string; dur?: number; tid: number; cat: string }[] = [];
+  cdp.on("Tracing.dataCollected", (d) => {
+    evenements.push(...(d.value as unknown as typeof evenements));
+  });
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+  await cdp.send("Tracing.start", {
+    categories: "devtools.timeline,disabled-by-default-devtools.timeline",
+    transferMode: "ReportEvents",
+  });
+  await cdp.send("Profiler.start");
+  const debut = Date.now();
+  await action();
+  const duree = Date.now() - debut;
+  const { profile } = (await cdp.send("Profiler.stop")) as unknown as {
+    profile: { nodes: Noeud[]; samples: number[]; timeDeltas: number[] };
+  };
+  const fin = new Promise((r) => cdp.once("Tracing.tracingComplete", r));
+  await cdp.send("Tracing.end");
+  await fin;
+  writeFileSync(path.join(os.tmpdir(), `profil-${nom}.cpuprofile`), JSON.stringify(profile));
+  const sommes = new Map<string, number>();
+  for (const e of evenements) {
+    if (e.ph !== "X" || e.dur === undefined) continue;
+    if (
+      ![
+        "Layout",
+        "UpdateLayoutTree",
+        "Paint",
+        "PrePaint",
+        "Layerize",
+        "Commit",
+        "MajorGC",
+        "MinorGC",
+        "EventDispatch",
+        "TimerFire",
+        "FireAnimationFrame",
+        "FunctionCall",
+        "RunMicrotasks",
+        "V8.GC_SCAVENGER",
+        "HitTest",
+        "ParseHTML",
+        "EvaluateScript",
+        "v8.compile",
+      ].includes(e.name)
+    )
+      continue;
+    sommes.set(e.name, (sommes.get(e.name) ?? 0) + e.dur / 1000);
+  }
+  console.log(`\n=== ${nom} (${duree} ms d'actions) ===`);
+  console.log("Trace (ms, sommes des événements, imbriqués compris) :");
+  for (const [n, ms] of [...sommes].sort((a, b) => b[1] - a[1])) console.log(`  ${ms.toFixed(1).padStart(8)}  ${n}`);
+  console.log("Temps propre par fonction (ms) :");
+  for (const [n, ms] of tempsPropres(profile).slice(0, 35)) console.log(`  ${ms.toFixed(1).padStart(8)}  ${n}`);
+}
+
+const quoi = process.env.PROFIL ?? "allergenes";
+
+test(`profil : ${quoi}`, { timeout: 300_000 }, async () => {
+  const contexte = await nouveauContexte(navigateur);
+  const page = await contexte.newPage();
+  if (quoi === "recherche") {
+    await ouvrirCatalogueGeant(page, adresse, "/recherche");
+    await page.getByText("2000 recettes").waitFor();
+    await page.locator("#champ-recherche").click();
+    await ralentirCpu(page);
+    await profiler(
+      page,
+      async () => {
+        for (const touche of [..."latte vani", ..."xxxxxxxxxx".split("").map(() => "Backspace")]) {
+          await page.keyboard.press(touche === " " ? "Space" : touche);
+          await page.waitForTimeout(250);
+        }
+      },
+      quoi,
+    );
+  } else if (quoi === "allergenes") {
+    await ouvrirCatalogueGeant(page, adresse, "/allergenes");
+    await page.getByText("Touche un allergène", { exact: false }).waitFor();
+    await ralentirCpu(page);
+    await profiler(
+      page,
+      async () => {
+        for (const nom of ["Lait", "Gluten", "Gluten", "Lait", "Lait", "Gluten", "Gluten", "Lait"]) {
+          await page.getByRole("button", { name: nom, exact: true }).click();
+          await page.waitForTimeout(400);
+        }
+      },
+      quoi,
+    );
+  } else {
+    await ouvrirCatalogueGeant(page, adresse, "/univers/1");
+    await page.getByText("touche une photo", { exact: false }).first().waitFor();
+    await ralentirCpu(page);
+    const carte = page.getByRole("button", { name: /n° 1$/ }).first();
+    await profiler(
+      page,
+      async () => {
+        for (let i = 0; i < 5; i++) {
+          await carte.click();
+          await page.getByRole("button", { name: /Commencer/ }).waitFor();
+          await page.waitForTimeout(300);
+          await page.goBack();
+          await page.getByText("touche une photo", { exact: false }).first().waitFor();
+          await page.waitForTimeout(300);
+        }
+      },
+      quoi,
+    );
+  }
+  await contexte.close();
+});
