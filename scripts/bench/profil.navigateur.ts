@@ -60,7 +60,7 @@ function tempsPropres(profil: { nodes: Noeud[]; samples: number[]; timeDeltas: n
 
 async function profiler(page: Page, action: () => Promise<void>, nom: string) {
   const cdp: CDPSession = await page.context().newCDPSession(page);
-  const evenements: { name: string; ph: string; dur?: number; tid: number; cat: string }[] = [];
+  const evenements: { name: string; ph: string; dur?: number; ts: number; tid: number; cat: string }[] = [];
   cdp.on("Tracing.dataCollected", (d) => {
     evenements.push(...(d.value as unknown as typeof evenements));
   });
@@ -110,10 +110,36 @@ async function profiler(page: Page, action: () => Promise<void>, nom: string) {
     sommes.set(e.name, (sommes.get(e.name) ?? 0) + e.dur / 1000);
   }
   console.log(`\n=== ${nom} (${duree} ms d'actions) ===`);
+  // The long tasks of the page's main thread, in order, with what they hold.
+  const taches = evenements.filter((e) => e.name === "RunTask" && e.ph === "X" && (e.dur ?? 0) > 4000);
+  const principal = taches.length ? mode(taches.map((t) => t.tid)) : -1;
+  const t0 = taches[0]?.ts ?? 0;
+  console.log("Tâches longues du fil principal (début ms, durée ms : contenu) :");
+  for (const t of taches.filter((t) => t.tid === principal).slice(0, 40)) {
+    const dedans = new Map<string, number>();
+    for (const e of evenements) {
+      if (e.tid !== t.tid || e.ph !== "X" || e.name === "RunTask" || e.dur === undefined) continue;
+      if (e.ts < t.ts || e.ts + e.dur > t.ts + (t.dur ?? 0)) continue;
+      dedans.set(e.name, (dedans.get(e.name) ?? 0) + e.dur / 1000);
+    }
+    const top = [...dedans]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 6)
+      .map(([n, ms]) => `${n} ${ms.toFixed(1)}`);
+    console.log(
+      `  ${((t.ts - t0) / 1000).toFixed(0).padStart(6)} ${((t.dur ?? 0) / 1000).toFixed(1).padStart(6)} : ${top.join(", ")}`,
+    );
+  }
   console.log("Trace (ms, sommes des événements, imbriqués compris) :");
   for (const [n, ms] of [...sommes].sort((a, b) => b[1] - a[1])) console.log(`  ${ms.toFixed(1).padStart(8)}  ${n}`);
   console.log("Temps propre par fonction (ms) :");
   for (const [n, ms] of tempsPropres(profile).slice(0, 35)) console.log(`  ${ms.toFixed(1).padStart(8)}  ${n}`);
+}
+
+function mode(valeurs: number[]): number {
+  const n = new Map<number, number>();
+  for (const v of valeurs) n.set(v, (n.get(v) ?? 0) + 1);
+  return [...n].sort((a, b) => b[1] - a[1])[0][0];
 }
 
 const quoi = process.env.PROFIL ?? "allergenes";
@@ -136,6 +162,53 @@ test(`profil : ${quoi}`, { timeout: 300_000 }, async () => {
       },
       quoi,
     );
+  } else if (quoi === "evenements") {
+    // When each event of a tap reaches the page and when the DOM changes, from the pointer's press.
+    await page.addInitScript(() => {
+      const journal: string[] = [];
+      let t0 = 0;
+      for (const type of ["pointerdown", "mousedown", "pointerup", "mouseup", "click"]) {
+        window.addEventListener(
+          type,
+          (e) => {
+            if (type === "pointerdown") t0 = e.timeStamp;
+            journal.push(
+              `${type} horodaté ${(e.timeStamp - t0).toFixed(1)} traité ${(performance.now() - t0).toFixed(1)}`,
+            );
+            queueMicrotask(() => journal.push(`  fin ${type} ${(performance.now() - t0).toFixed(1)}`));
+          },
+          { capture: true },
+        );
+      }
+      new MutationObserver(() => journal.push(`mutation ${(performance.now() - t0).toFixed(1)}`)).observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+      const image = () => {
+        journal.push(`image ${(performance.now() - t0).toFixed(1)}`);
+        if (performance.now() - t0 < 300) requestAnimationFrame(image);
+      };
+      window.addEventListener("click", () => requestAnimationFrame(image), { capture: true });
+      Object.assign(window, { journal });
+    });
+    await ouvrirCatalogueGeant(page, adresse, "/allergenes");
+    await page.getByText("Touche un allergène", { exact: false }).waitFor();
+    const b = await page.getByRole("button", { name: "Lait", exact: true }).boundingBox();
+    for (const taux of [1, 4]) {
+      await ralentirCpu(page, taux);
+      for (let i = 0; i < 3; i++) {
+        await page.evaluate(() => {
+          (window as unknown as { journal: string[] }).journal.length = 0;
+        });
+        await page.mouse.click((b?.x ?? 0) + 20, (b?.y ?? 0) + 20);
+        await page.waitForTimeout(600);
+        console.log(
+          `--- × ${taux}\n${(await page.evaluate(() => (window as unknown as { journal: string[] }).journal)).join("\n")}`,
+        );
+      }
+    }
   } else if (quoi === "allergenes") {
     await ouvrirCatalogueGeant(page, adresse, "/allergenes");
     await page.getByText("Touche un allergène", { exact: false }).waitFor();
@@ -143,8 +216,14 @@ test(`profil : ${quoi}`, { timeout: 300_000 }, async () => {
     await profiler(
       page,
       async () => {
+        const centres = new Map<string, { x: number; y: number }>();
+        for (const nom of ["Lait", "Gluten"]) {
+          const b = await page.getByRole("button", { name: nom, exact: true }).boundingBox();
+          if (b) centres.set(nom, { x: b.x + b.width / 2, y: b.y + b.height / 2 });
+        }
         for (const nom of ["Lait", "Gluten", "Gluten", "Lait", "Lait", "Gluten", "Gluten", "Lait"]) {
-          await page.getByRole("button", { name: nom, exact: true }).click();
+          const { x, y } = centres.get(nom) ?? { x: 0, y: 0 };
+          await page.mouse.click(x, y);
           await page.waitForTimeout(400);
         }
       },

@@ -29,6 +29,9 @@ interface Chronometre {
   /** The screen the next keystroke or tap must bring; none: the input is not timed. */
   attendu?: string;
   durees: number[];
+  /** From the input to the first change of the DOM (the echo), and to the DOM showing the awaited screen. */
+  echos: number[];
+  commits: number[];
   ecritures: number[];
   debutTap?: number;
 }
@@ -41,6 +44,8 @@ interface Chronometre {
 function installerChronometre() {
   const w = window as unknown as Chronometre;
   w.durees = [];
+  w.echos = [];
+  w.commits = [];
   w.ecritures = [];
   const lire = () => {
     const cartes = [...document.querySelectorAll("[data-photo-carte]")]
@@ -59,9 +64,15 @@ function installerChronometre() {
     w.attendu = undefined;
     const debut = evenement.timeStamp;
     let vu = false;
+    let echo = false;
     const verifier = () => {
+      if (!echo) {
+        echo = true;
+        w.echos.push(performance.now() - debut);
+      }
       if (vu || lire() !== attendu) return;
       vu = true;
+      w.commits.push(performance.now() - debut);
       observateur.disconnect();
       requestAnimationFrame(() =>
         setTimeout(() => {
@@ -71,7 +82,10 @@ function installerChronometre() {
     };
     const observateur = new MutationObserver(verifier);
     observateur.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
-    setTimeout(verifier, 0);
+    setTimeout(() => {
+      // The field's echo changes its value, which no mutation shows.
+      if (!vu) verifier();
+    }, 0);
   };
   window.addEventListener("keydown", demarrer, { capture: true });
   // A tap acts on release, as a finger's does: from the click, not from the press that Playwright sends apart.
@@ -109,8 +123,10 @@ async function attendreMesures(page: Page, n: number) {
 async function lireMesures(page: Page) {
   return page.evaluate(() => {
     const w = window as unknown as Chronometre;
-    const r = { durees: w.durees, ecritures: w.ecritures };
+    const r = { durees: w.durees, echos: w.echos, commits: w.commits, ecritures: w.ecritures };
     w.durees = [];
+    w.echos = [];
+    w.commits = [];
     w.ecritures = [];
     w.debutTap = undefined;
     return r;
@@ -118,7 +134,7 @@ async function lireMesures(page: Page) {
 }
 
 /** Types a recipe name and erases it; a key that leaves the results as they were is sent but not timed. */
-async function frappes(page: Page): Promise<{ durees: number[]; nonChronometrees: number }> {
+async function frappes(page: Page) {
   await page.locator("#champ-recherche").click();
   await attendre(page, attenduRecherche(""));
   await lireMesures(page);
@@ -140,19 +156,27 @@ async function frappes(page: Page): Promise<{ durees: number[]; nonChronometrees
     for (const lettre of texte) await envoyer(lettre === " " ? "Space" : lettre, saisie + lettre);
     while (saisie !== "") await envoyer("Backspace", saisie.slice(0, -1));
   }
-  return { durees: (await lireMesures(page)).durees, nonChronometrees };
+  return { ...(await lireMesures(page)), nonChronometrees };
 }
 
-async function taps(page: Page): Promise<{ durees: number[]; ecritures: number[] }> {
+async function taps(page: Page) {
   let selection: ReadonlySet<string> = new Set();
   await attendre(page, attenduAllergenes(selection));
   await lireMesures(page);
+  // Tapped where the tiles are, found once: finding them again before each tap would run in the page.
+  const centres = new Map<string, { x: number; y: number }>();
+  for (const nom of ["Lait", "Gluten"]) {
+    const boite = await page.getByRole("button", { name: nom, exact: true }).boundingBox();
+    if (!boite) throw new Error(`tuile ${nom} absente`);
+    centres.set(nom, { x: boite.x + boite.width / 2, y: boite.y + boite.height / 2 });
+  }
   let n = 0;
   for (let tour = 0; tour < TOURS * 2; tour++) {
     for (const nom of ["Lait", "Gluten", "Gluten", "Lait"]) {
       selection = basculerAllergene(selection, nom);
       await page.evaluate((a) => Object.assign(window, { attendu: a }), attenduAllergenes(selection));
-      await page.getByRole("button", { name: nom, exact: true }).click();
+      const { x, y } = centres.get(nom)!;
+      await page.mouse.click(x, y);
       await attendreMesures(page, ++n);
       // The write of this tap ends before the next one.
       await page.waitForFunction((n) => (window as unknown as Chronometre).ecritures.length >= n, n);
@@ -162,6 +186,9 @@ async function taps(page: Page): Promise<{ durees: number[]; ecritures: number[]
 }
 
 const suffixe = (ralenti: boolean) => (ralenti ? ", CPU ralenti 4 ×" : "");
+
+const etapes = (r: { echos: number[]; commits: number[] }) =>
+  ` ; en médiane, premier changement du DOM à ${mediane(r.echos).toFixed(1)} ms, écran attendu dans le DOM à ${mediane(r.commits).toFixed(1)} ms`;
 
 function noter(nom: string, durees: number[], cible: number | undefined, detail = "") {
   noterMesure({
@@ -186,7 +213,7 @@ test("recherche : des frappes au clavier dans 2 000 recettes", async () => {
       `recherche : une touche → les résultats changés à l'écran (2 000 recettes${suffixe(ralenti)})`,
       r.durees,
       ralenti ? CIBLE_RALENTI_MS : CIBLE_IMAGE_MS,
-      ` ; ${r.nonChronometrees} touches qui ne changent pas les résultats non chronométrées`,
+      `${etapes(r)} ; ${r.nonChronometrees} touches qui ne changent pas les résultats non chronométrées`,
     );
     await retablir?.();
   }
@@ -205,6 +232,7 @@ test("allergènes : des taps sur les tuiles avec 2 000 recettes", async () => {
       `allergènes : un tap → la grille re-triée à l'écran (2 000 recettes${suffixe(ralenti)})`,
       r.durees,
       ralenti ? CIBLE_RALENTI_MS : CIBLE_IMAGE_MS,
+      etapes(r),
     );
     noter(`allergènes : un tap → la préférence écrite (2 000 recettes${suffixe(ralenti)})`, r.ecritures, undefined);
     await retablir?.();
