@@ -88,7 +88,7 @@ function installerChronometre() {
     }, 0);
   };
   window.addEventListener("keydown", demarrer, { capture: true });
-  // A tap acts on release, as a finger's does: from the click, not from the press that Playwright sends apart.
+  // A tap acts on release, as a finger's does: from the click, which the release makes, not from the press.
   window.addEventListener("click", demarrer, { capture: true });
   const put = IDBObjectStore.prototype.put;
   IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore["put"]>) {
@@ -176,7 +176,11 @@ async function taps(page: Page) {
       selection = basculerAllergene(selection, nom);
       await page.evaluate((a) => Object.assign(window, { attendu: a }), attenduAllergenes(selection));
       const { x, y } = centres.get(nom)!;
-      await page.mouse.click(x, y);
+      // A finger rests a moment on the tile; the tap acts, and is timed, from its release.
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.waitForTimeout(60);
+      await page.mouse.up();
       await attendreMesures(page, ++n);
       // The write of this tap ends before the next one.
       await page.waitForFunction((n) => (window as unknown as Chronometre).ecritures.length >= n, n);

@@ -19,7 +19,7 @@ import { selectAtom } from "jotai/utils";
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { traduire } from "../common/traduire";
 import type { Recette } from "../data/modeles/Recette";
-import { apresProchaineImage } from "../shell/kit/apresProchaineImage";
+import { apresCetteTache } from "../shell/kit/apresCetteTache";
 import { GabaritPage } from "../shell/kit/GabaritPage";
 import { afficherMessage } from "../shell/kit/messagesPassagers";
 import { useGrandEcran } from "../shell/theme/estGrandEcran";
@@ -90,9 +90,9 @@ const TuilesAllergenes = memo(function TuilesAllergenes({
 });
 
 /**
- * The tiles, the sentence and the grid. A tap shows on its tile at once; the sentence and the sorted grid follow
- * once that frame is on screen, in an update that the next tap waits for rather than cancels; the preference is
- * written meanwhile. The page around them is not drawn again.
+ * The tiles, the sentence and the grid. A tap shows on its tile at once; the sentence and the sorted grid follow in
+ * the next task, in an update that is not sliced, so that the next tap waits for it rather than cancels it; the
+ * preference is written meanwhile. The page around them is not drawn again.
  */
 function CorpsAllergenes({ mission }: ProprietesEcranAllergenes) {
   const typo = useTypographie();
@@ -109,7 +109,7 @@ function CorpsAllergenes({ mission }: ProprietesEcranAllergenes) {
     (selection: ReadonlySet<string>) => {
       store.set(selectionTuiles, selection);
       annulerGrille.current?.();
-      annulerGrille.current = apresProchaineImage(() => setContourGrille(selection));
+      annulerGrille.current = apresCetteTache(() => setContourGrille(selection));
     },
     [store, selectionTuiles],
   );
