@@ -1,7 +1,12 @@
-import Dialog from "@mui/material/Dialog";
 import { type ReactNode, Suspense, useMemo, useSyncExternalStore } from "react";
+import { familleDifferee, useFamilleDifferee } from "../kit/familleDifferee";
 import type { EntreePile, Navigateur } from "./Navigateur";
 import { ContexteNavigation, type Navigation } from "./useNavigateur";
+
+/** The dialog's code (with its modal and transitions), out of the first bundle: fetched at idle, or for a first dialog. */
+export const familleDialogue = familleDifferee("Le dialogue", () =>
+  import("@mui/material/Dialog").then((m) => m.default),
+);
 
 function navigationDe(navigateur: Navigateur, lieu: string, peutRevenir: boolean): Navigation {
   return {
@@ -64,7 +69,10 @@ function EntreeVue({
     () => navigationDe(navigateur, entree.lieu, peutRevenir),
     [navigateur, entree.lieu, peutRevenir],
   );
+  const Dialog = useFamilleDifferee(familleDialogue, entree.dialogue !== undefined);
   if (entree.dialogue) {
+    // Shown as soon as its code is there: at once once fetched, which the idle time after the first screen does.
+    if (!Dialog) return null;
     const fermer = (valeur?: unknown) => navigateur.fermerDialogue(entree.cle, valeur);
     return (
       <ContexteNavigation.Provider value={stable}>
