@@ -10,10 +10,14 @@ test("le banc d'essai court va au bout et imprime ses chiffres", { timeout: 240_
   for (const figure of [
     /démarrage rapporté à la page vide : [\d.]+ ×/,
     /JS et CSS avant le premier écran, gzip \(application\) : [\d.]+ Ko/,
-    /fiche depuis la mémoire \(sans réseau\) : [\d.]+ ms/,
+    /fiche depuis la mémoire \(sans réseau\) : du tap à la fiche dessinée : [\d.]+ ms/,
+    /fiche depuis la mémoire \(sans réseau\) : du tap à la fiche dessinée, CPU ralenti 4 × : [\d.]+ ms/,
+    /fiche en mode démo au-delà du délai de réponse simulé : -?[\d.]+ ms/,
     /fiche depuis la copie hors ligne .*: [\d.]+ ms/,
-    /frappe dans la recherche \(2 000 recettes\) : [\d.]+ ms/,
-    /tap sur un allergène.*: [\d.]+ ms/,
+    /recherche : une touche → les résultats changés à l'écran \(2 000 recettes\) : [\d.]+ ms/,
+    /recherche : une touche → les résultats changés à l'écran \(2 000 recettes, CPU ralenti 4 ×\) : [\d.]+ ms/,
+    /allergènes : un tap → la grille re-triée à l'écran \(2 000 recettes\) : [\d.]+ ms/,
+    /allergènes : un tap → la grille re-triée à l'écran \(2 000 recettes, CPU ralenti 4 ×\) : [\d.]+ ms/,
     /tas JS après \d+ fiches différentes ouvertes : [\d.]+ Mo/,
   ]) {
     expect(resultats, sortie).toMatch(figure);

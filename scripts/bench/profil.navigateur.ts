@@ -5,6 +5,7 @@ import type { CDPSession, Page } from "playwright-core";
 import { build, type PreviewServer, preview } from "vite";
 import { afterAll, beforeAll, test } from "vitest";
 import { lancerNavigateur, nouveauContexte } from "../../test-support/navigateur";
+import { tabletteDemo } from "../../test-support/parcours";
 import { ouvrirCatalogueGeant } from "./catalogueGeant";
 import { ralentirCpu } from "./ralentirCpu";
 
@@ -230,10 +231,18 @@ test(`profil : ${quoi}`, { timeout: 300_000 }, async () => {
       quoi,
     );
   } else {
-    await ouvrirCatalogueGeant(page, adresse, "/univers/1");
-    await page.getByText("touche une photo", { exact: false }).first().waitFor();
+    // The packaged venue as it is: its sheets are those of its own recipes.
+    await tabletteDemo(page, adresse);
+    await page.goto(`${adresse}/recherche`);
+    await page.getByRole("button", { name: "Léa" }).click();
+    for (const chiffre of "6935") await page.getByRole("button", { name: chiffre, exact: true }).click();
+    await page.locator("#champ-recherche").fill("Croque");
+    await page.getByText("1 recette trouvée").waitFor();
     await ralentirCpu(page);
-    const carte = page.getByRole("button", { name: /n° 1$/ }).first();
+    const carte = page
+      .getByRole("button")
+      .filter({ has: page.locator("[data-photo-carte]") })
+      .first();
     await profiler(
       page,
       async () => {
@@ -242,7 +251,7 @@ test(`profil : ${quoi}`, { timeout: 300_000 }, async () => {
           await page.getByRole("button", { name: /Commencer/ }).waitFor();
           await page.waitForTimeout(300);
           await page.goBack();
-          await page.getByText("touche une photo", { exact: false }).first().waitFor();
+          await page.getByText("1 recette trouvée").waitFor();
           await page.waitForTimeout(300);
         }
       },
