@@ -163,6 +163,18 @@ test(`profil : ${quoi}`, { timeout: 300_000 }, async () => {
       },
       quoi,
     );
+  } else if (quoi === "demarrage") {
+    // A cold load of the pairing screen: the page is opened blank first, so that the profile covers the load.
+    await page.goto("about:blank");
+    await profiler(
+      page,
+      async () => {
+        await page.goto(adresse, { waitUntil: "commit" });
+        await page.getByText("Connecter la tablette").first().waitFor();
+        await page.waitForTimeout(300);
+      },
+      quoi,
+    );
   } else if (quoi === "evenements") {
     // When each event of a tap reaches the page and when the DOM changes, from the pointer's press.
     await page.addInitScript(() => {
