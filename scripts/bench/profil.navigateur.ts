@@ -4,6 +4,8 @@ import path from "node:path";
 import type { CDPSession, Page } from "playwright-core";
 import { build, type PreviewServer, preview } from "vite";
 import { afterAll, beforeAll, test } from "vitest";
+import { brancherBackOfficeFactice } from "../../test-support/backOffice/brancherBackOfficeFactice";
+import { demarrerBackOfficeFactice } from "../../test-support/backOffice/demarrerBackOfficeFactice";
 import { lancerNavigateur, nouveauContexte } from "../../test-support/navigateur";
 import { tabletteDemo } from "../../test-support/parcours";
 import { ouvrirCatalogueGeant } from "./catalogueGeant";
@@ -163,6 +165,46 @@ test(`profil : ${quoi}`, { timeout: 300_000 }, async () => {
       },
       quoi,
     );
+  } else if (quoi === "fiche-memoire") {
+    // A tablet paired with the stand-in back office, then offline: the sheet opened before comes from memory.
+    const bo = await demarrerBackOfficeFactice();
+    bo.etat.codesAppairage.add("TUPA37");
+    await brancherBackOfficeFactice(contexte, bo);
+    await page.goto(adresse);
+    await page.getByRole("textbox", { name: "Code de la tablette" }).pressSequentially("TUPA37");
+    await page.getByRole("button", { name: "Connecter" }).click();
+    await page.getByRole("button", { name: "C'est bien moi" }).click();
+    for (let i = 0; i < 3; i++) await page.getByRole("button", { name: "Continuer" }).click();
+    await page.getByRole("button", { name: "Tout est bon" }).click();
+    const identifier = async () => {
+      await page.getByText("Qui es-tu ?").first().waitFor();
+      await page.getByRole("button", { name: "Léa" }).click();
+      for (const chiffre of "0420") await page.getByRole("button", { name: chiffre, exact: true }).click();
+    };
+    await identifier();
+    await page.goto(`${adresse}/univers/3`);
+    await identifier();
+    const croque = page.getByRole("button", { name: "Croque-monsieur", exact: true });
+    await croque.click();
+    await page.getByRole("button", { name: /Commencer/ }).waitFor();
+    await page.goBack();
+    await contexte.setOffline(true);
+    await ralentirCpu(page);
+    await profiler(
+      page,
+      async () => {
+        for (let i = 0; i < 5; i++) {
+          await croque.click();
+          await page.getByRole("button", { name: /Commencer/ }).waitFor();
+          await page.waitForTimeout(300);
+          await page.goBack();
+          await page.getByText("touche une photo", { exact: false }).first().waitFor();
+          await page.waitForTimeout(300);
+        }
+      },
+      quoi,
+    );
+    await bo.arreter();
   } else if (quoi === "demarrage") {
     // A cold load of the pairing screen: the page is opened blank first, so that the profile covers the load.
     await page.goto("about:blank");

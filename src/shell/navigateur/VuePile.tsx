@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense, useMemo, useSyncExternalStore } from "react";
+import { memo, type ReactNode, Suspense, useMemo, useSyncExternalStore } from "react";
 import { familleDifferee, useFamilleDifferee } from "../kit/familleDifferee";
 import type { EntreePile, Navigateur } from "./Navigateur";
 import { ContexteNavigation, type Navigation } from "./useNavigateur";
@@ -56,7 +56,7 @@ export function VuePile({ navigateur, page, attente }: Proprietes) {
   );
 }
 
-function EntreeVue({
+const EntreeVue = memo(function EntreeVue({
   entree,
   peutRevenir,
   visible,
@@ -70,6 +70,9 @@ function EntreeVue({
     [navigateur, entree.lieu, peutRevenir],
   );
   const Dialog = useFamilleDifferee(familleDialogue, entree.dialogue !== undefined);
+  // The page built once per entry and stack shape: a push or a back that only hides or shows it does not draw
+  // the whole page again.
+  const contenu = useMemo(() => (entree.dialogue ? null : page(entree, stable)), [page, entree, stable]);
   if (entree.dialogue) {
     // Shown as soon as its code is there: at once once fetched, which the idle time after the first screen does.
     if (!Dialog) return null;
@@ -85,8 +88,8 @@ function EntreeVue({
   return (
     <ContexteNavigation.Provider value={stable}>
       <div data-lieu={entree.lieu} hidden={!visible} style={visible ? undefined : { display: "none" }}>
-        <Suspense fallback={attente}>{page(entree, stable)}</Suspense>
+        <Suspense fallback={attente}>{contenu}</Suspense>
       </div>
     </ContexteNavigation.Provider>
   );
-}
+});
