@@ -6,7 +6,7 @@ import { build, type PreviewServer, preview } from "vite";
 import { afterAll, beforeAll, test } from "vitest";
 import { brancherBackOfficeFactice } from "../../test-support/backOffice/brancherBackOfficeFactice";
 import { demarrerBackOfficeFactice } from "../../test-support/backOffice/demarrerBackOfficeFactice";
-import { lancerNavigateur, nouveauContexte } from "../../test-support/navigateur";
+import { lancerNavigateur, nouveauContexte, tailles } from "../../test-support/navigateur";
 import { tabletteDemo } from "../../test-support/parcours";
 import { ouvrirCatalogueGeant } from "./catalogueGeant";
 import { ralentirCpu } from "./ralentirCpu";
@@ -147,7 +147,31 @@ function mode(valeurs: number[]): number {
 
 const quoi = process.env.PROFIL ?? "allergenes";
 
-test(`profil : ${quoi}`, { timeout: 300_000 }, async () => {
+test.runIf(quoi === "captures")("captures des écrans mesurés", { timeout: 300_000 }, async () => {
+  for (const [nom, taille] of Object.entries(tailles)) {
+    const contexte = await nouveauContexte(navigateur, { taille });
+    const page = await contexte.newPage();
+    await tabletteDemo(page, adresse);
+    for (const chemin of ["/allergenes", "/recherche", "/recette/9260"]) {
+      await page.goto(`${adresse}${chemin}`);
+      await page.getByRole("button", { name: "Léa" }).click();
+      for (const chiffre of "6935") await page.getByRole("button", { name: chiffre, exact: true }).click();
+      if (chemin === "/allergenes") {
+        await page.getByRole("button", { name: "Lait", exact: true }).click();
+        await page.getByText("Sans lait", { exact: false }).waitFor();
+      }
+      if (chemin.startsWith("/recette")) await page.getByRole("button", { name: /Commencer/ }).waitFor();
+      await page.waitForTimeout(800);
+      await page.screenshot({
+        path: `test-results/captures/vitesse-${chemin.replace(/\//g, "-").slice(1)}-${nom}.png`,
+      });
+      if (chemin === "/allergenes") await page.getByRole("button", { name: "Lait", exact: true }).click();
+    }
+    await contexte.close();
+  }
+});
+
+test.runIf(quoi !== "captures")(`profil : ${quoi}`, { timeout: 300_000 }, async () => {
   const contexte = await nouveauContexte(navigateur);
   const page = await contexte.newPage();
   if (quoi === "recherche") {
