@@ -10,6 +10,8 @@ export default defineConfig({
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: false,
+      // The icons are among the files the precache globs below already take: listed once.
+      includeManifestIcons: false,
       manifest: {
         id: "/",
         name: "Tavernole Variridi",

@@ -75,6 +75,16 @@ test("Chromium sees an installable application: manifest fields, icons of their 
   await contexte.close();
 });
 
+test("the service worker precaches each file once, the three icons among them", async () => {
+  const sw = await (await fetch(`${inject("adresseApplication")}/sw.js`)).text();
+  const adresses = [...sw.matchAll(/url:\s*"([^"]+)"/g)].map((m) => m[1]);
+  expect(adresses.length).toBeGreaterThan(50);
+  expect(adresses.filter((a, i) => adresses.indexOf(a) !== i)).toEqual([]);
+  for (const icone of ["icone-192.png", "icone-512.png", "icone-masquable-512.png"]) {
+    expect(adresses).toContain(`assets/brand/${icone}`);
+  }
+});
+
 test("a new version is offered by the banner to an installed tablet whose queued events wait, and they are sent once", async () => {
   const { bo } = banc;
   bo.reinitialiser();

@@ -11,7 +11,14 @@ const court = process.argv.includes("--court") || process.env.BENCH_COURT === "1
 const dossier = mkdtempSync(path.join(os.tmpdir(), "bench-"));
 const sortie = path.join(dossier, "mesures.jsonl");
 
-console.log(`Mesures ${court ? "courtes (quelques itérations)" : "complètes"} dans Chromium sans écran…`);
+const charge = () =>
+  os
+    .loadavg()
+    .map((c) => c.toFixed(1))
+    .join(" / ");
+console.log(
+  `Mesures ${court ? "courtes (quelques itérations)" : "complètes"} dans Chromium sans écran, ${os.cpus().length} processeurs, charge ${charge()} (1, 5, 15 min)…`,
+);
 const enfant = spawn("npx", ["vitest", "run", "--config", "scripts/bench/vitest.config.ts"], {
   env: { ...process.env, BENCH_COURT: court ? "1" : "0", BENCH_SORTIE: sortie },
   stdio: ["ignore", "pipe", "pipe"],
@@ -40,13 +47,15 @@ function verdict(m) {
   return `MANQUÉE de ${arrondir(ecart)} ${m.unite} (${Math.round((ecart / m.cible) * 100)} %)`;
 }
 
-console.log("\n=== Résultats ===");
+console.log(`\n=== Résultats === (charge en fin de course ${charge()})`);
 for (const m of mesures) {
   const cible =
     m.cible === undefined
       ? ""
       : `  cible ≤ ${m.cible} ${m.unite}  rapport ${(m.valeur / m.cible).toFixed(2)}  ${verdict(m)}`;
-  console.log(`${m.nom} : ${arrondir(m.valeur)} ${m.unite}${cible}${m.detail ? `\n    ${m.detail}` : ""}`);
+  const chargeMesure = m.charge === undefined ? "" : `charge ${m.charge.toFixed(1)}`;
+  const details = [m.detail, chargeMesure].filter(Boolean).join(" ; ");
+  console.log(`${m.nom} : ${arrondir(m.valeur)} ${m.unite}${cible}${details ? `\n    ${details}` : ""}`);
 }
 const manquees = mesures.filter((m) => m.cible !== undefined && m.valeur > m.cible).length;
 console.log(

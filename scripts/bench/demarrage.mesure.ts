@@ -169,10 +169,10 @@ function noterSerie(r: Record<Sorte, Chargement[]>, ralenti: boolean) {
     detail: detail(r.appairage),
   });
   noterMesure({
-    nom: `appairage rapporté à la page vide${suffixe}`,
+    nom: `écran d'appairage utilisable, rapporté à la page vide prête${suffixe}`,
     valeur: appairage / vide,
     unite: "×",
-    cible: ralenti ? undefined : 2,
+    cible: 2,
   });
   const demo = med(r.demo, (c) => c.ms);
   noterMesure({
@@ -188,10 +188,10 @@ function noterSerie(r: Record<Sorte, Chargement[]>, ralenti: boolean) {
     detail: "délais de la démo compris",
   });
   noterMesure({
-    nom: `démarrage sans les délais de la démo, rapporté à la page vide${suffixe}`,
+    nom: `démarrage jusqu'à « Qui es-tu ? » utilisable sans les délais de la démo, rapporté à la page vide${suffixe}`,
     valeur: (demo - DELAIS_DEMO_MS) / vide,
     unite: "×",
-    cible: ralenti ? undefined : 2,
+    cible: 2,
   });
 }
 
@@ -202,7 +202,7 @@ function noterFichiers(nom: string, chargement: Chargement, vide: Chargement) {
     nom: `JS et CSS avant le premier écran, gzip (${nom})`,
     valeur: total / 1024,
     unite: "Ko",
-    cible: 170,
+    cible: 150,
     detail: `${(total / totalVide).toFixed(1)} × la page vide ; ${chargement.fichiers
       .map((f) => `${f.nom} ${ko(f.gzip)}`)
       .join(", ")}`,

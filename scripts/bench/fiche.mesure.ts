@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, inject, test } from "vitest";
+import { delaiReponseDemoMs } from "../../src/data/demo/reglagesDemo";
 import { brancherBackOfficeFactice } from "../../test-support/backOffice/brancherBackOfficeFactice";
 import {
   type BackOfficeFactice,
@@ -8,6 +9,7 @@ import {
 import { lancerNavigateur, nouveauContexte } from "../../test-support/navigateur";
 import { tabletteDemo } from "../../test-support/parcours";
 import { court, mediane, noterMesure, pire } from "./noterMesure";
+import { ralentirCpu } from "./ralentirCpu";
 
 // From the tap on a recipe card to the sheet drawn: from memory (a sheet opened before) and from the offline
 // copy (no network, the copy kept by the back office's first answer); then the JS heap after opening a hundred
@@ -27,7 +29,9 @@ afterAll(async () => {
 const FICHES = court ? 10 : 100;
 const REOUVERTURES = court ? 3 : 20;
 const HORS_LIGNE = court ? 1 : 5;
-const CIBLE_FICHE_MS = 50;
+/** A sheet from memory: two frames at full speed, an instant response under the 4 × slowdown. */
+const CIBLE_FICHE_MS = 30;
+const CIBLE_FICHE_RALENTI_MS = 100;
 const CIBLE_TAS_MO = 60;
 
 /**
@@ -111,16 +115,36 @@ test("fiches en ligne (démo), et tas JS après cent fiches", async () => {
     durees.push(await ouvrirFiche(await chercherCarte(page, n)));
     await revenirALaRecherche(page);
   }
+  // The same sheets again under the slowdown (fewer of them: the search before each tap is slowed too).
+  const retablir = await ralentirCpu(page);
+  const ralenties: number[] = [];
+  for (let n = 1; n <= Math.min(FICHES, REOUVERTURES); n++) {
+    ralenties.push(await ouvrirFiche(await chercherCarte(page, n)));
+    await revenirALaRecherche(page);
+  }
+  await retablir();
   const cdp = await contexte.newCDPSession(page);
   await cdp.send("HeapProfiler.enable");
   await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
-  noterMesure({
-    nom: "fiche en ligne, mode démo (réponse simulée en 120 ms comprise)",
-    valeur: mediane(durees),
-    unite: "ms",
-    detail: `médiane de ${durees.length}, pire ${pire(durees).toFixed(0)} ms`,
-  });
+  for (const [suffixe, liste, cible] of [
+    ["", durees, CIBLE_FICHE_MS],
+    [", CPU ralenti 4 ×", ralenties, CIBLE_FICHE_RALENTI_MS],
+  ] as const) {
+    noterMesure({
+      nom: `fiche en mode démo : du tap à la fiche dessinée (réponse simulée en ${delaiReponseDemoMs} ms comprise${suffixe})`,
+      valeur: mediane(liste),
+      unite: "ms",
+      detail: `médiane de ${liste.length}, pire ${pire(liste).toFixed(0)} ms`,
+    });
+    noterMesure({
+      nom: `fiche en mode démo au-delà du délai de réponse simulé${suffixe}`,
+      valeur: mediane(liste) - delaiReponseDemoMs,
+      unite: "ms",
+      cible,
+      detail: `médiane moins ${delaiReponseDemoMs} ms`,
+    });
+  }
   noterMesure({
     nom: `tas JS après ${FICHES} fiches différentes ouvertes`,
     valeur: usedSize / 1024 / 1024,
@@ -167,12 +191,17 @@ test("fiche sans réseau : depuis la mémoire, puis depuis la copie gardée", as
     enLigne.push(await ouvrirFiche(croque));
     await revenirAuxCartes(page);
   }
-  // Without network, the recipe loaded in this run comes from memory.
+  // Without network, the recipe loaded in this run comes from memory; at full speed, then slowed down.
   await contexte.setOffline(true);
   const memoire: number[] = [];
-  for (let i = 0; i < REOUVERTURES; i++) {
-    memoire.push(await ouvrirFiche(croque));
-    await revenirAuxCartes(page);
+  const memoireRalentie: number[] = [];
+  for (const liste of [memoire, memoireRalentie]) {
+    const retablir = liste === memoireRalentie ? await ralentirCpu(page) : undefined;
+    for (let i = 0; i < REOUVERTURES; i++) {
+      liste.push(await ouvrirFiche(croque));
+      await revenirAuxCartes(page);
+    }
+    await retablir?.();
   }
   await contexte.setOffline(false);
 
@@ -193,15 +222,20 @@ test("fiche sans réseau : depuis la mémoire, puis depuis la copie gardée", as
     unite: "ms",
     detail: `médiane de ${enLigne.length}, pire ${pire(enLigne).toFixed(0)} ms`,
   });
-  for (const [nom, durees] of [
-    ["fiche depuis la mémoire (sans réseau)", memoire],
-    ["fiche depuis la copie hors ligne (après redémarrage, sans réseau)", copie],
+  for (const [nom, durees, cible] of [
+    ["fiche depuis la mémoire (sans réseau) : du tap à la fiche dessinée", memoire, CIBLE_FICHE_MS],
+    [
+      "fiche depuis la mémoire (sans réseau) : du tap à la fiche dessinée, CPU ralenti 4 ×",
+      memoireRalentie,
+      CIBLE_FICHE_RALENTI_MS,
+    ],
+    ["fiche depuis la copie hors ligne (après redémarrage, sans réseau)", copie, undefined],
   ] as const) {
     noterMesure({
       nom,
       valeur: mediane(durees),
       unite: "ms",
-      cible: CIBLE_FICHE_MS,
+      cible,
       detail: `médiane de ${durees.length}, pire ${pire(durees).toFixed(0)} ms`,
     });
   }

@@ -1,12 +1,15 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, inject, test } from "vitest";
+import { basculerAllergene } from "../../src/recipes/filtreAllergenes";
 import { lancerNavigateur, nouveauContexte } from "../../test-support/navigateur";
-import { tabletteDemo } from "../../test-support/parcours";
+import { attenduAllergenes, attenduRecherche, NOMBRE_RECETTES, ouvrirCatalogueGeant } from "./catalogueGeant";
 import { court, mediane, noterMesure, pire } from "./noterMesure";
+import { ralentirCpu } from "./ralentirCpu";
 
 // Real keystrokes in the search and real taps on the allergen tiles of a 2,000-recipe demo catalogue (the
 // browser's own input events, sent by Playwright's keyboard and mouse), timed in the page from the input event
-// to the next frame that shows its effect; at full speed and under Chromium's 4 × CPU slowdown.
+// to the frame after the screen shows what the cook waits for: the new results, the re-sorted grid. At full
+// speed and under Chromium's 4 × CPU slowdown.
 
 type Navigateur = Awaited<ReturnType<typeof lancerNavigateur>>;
 let navigateur: Navigateur;
@@ -17,134 +20,181 @@ afterAll(async () => {
   await navigateur?.close();
 });
 
-const NOMBRE = 2000;
 const TOURS = court ? 1 : 3;
+/** Two frames at full speed; an instant response under the slowdown. */
+const CIBLE_IMAGE_MS = 33;
+const CIBLE_RALENTI_MS = 100;
 
-async function catalogueGeant(page: Page) {
-  await page.route("**/assets/demo/ulbo.json", async (route) => {
-    const reponse = await route.fetch();
-    const donnees = await reponse.json();
-    const modeles = donnees.catalog.recipes as Record<string, unknown>[];
-    donnees.catalog.recipes = Array.from({ length: NOMBRE }, (_, i) => {
-      const modele = modeles[i % modeles.length];
-      return { ...modele, id: 100000 + i, name: `${modele.name} n° ${i + 1}` };
-    });
-    await route.fulfill({ response: reponse, json: donnees });
-  });
-}
-
-async function ouvrir(page: Page, chemin: string) {
-  await tabletteDemo(page, inject("adresseApplication"));
-  await page.goto(`${inject("adresseApplication")}${chemin}`);
-  await page.getByText("Qui es-tu ?").first().waitFor();
-  await page.getByRole("button", { name: "Léa" }).click();
-  for (const chiffre of "6935") await page.getByRole("button", { name: chiffre, exact: true }).click();
-}
-
-async function ralentir(page: Page) {
-  const session = await page.context().newCDPSession(page);
-  await session.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  return () => session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+interface Chronometre {
+  /** The screen the next keystroke or tap must bring; none: the input is not timed. */
+  attendu?: string;
+  durees: number[];
+  /** From the input to the first change of the DOM (the echo), and to the DOM showing the awaited screen. */
+  echos: number[];
+  commits: number[];
+  ecritures: number[];
+  debutTap?: number;
 }
 
 /**
- * In the page: each keydown or click starts a timing that ends at the frame after the DOM shows a change
- * (the field's text, the pressed tiles), counted from the event's own time stamp. The end of the preference
- * write that a tap causes is noted too.
+ * In the page: a keydown or a click, when a screen is awaited, starts a timing from the event's own time stamp
+ * that ends at the frame after the screen reads as awaited (the search's count or the allergen sentence, and the
+ * first cards' names). The end of each preference write is noted from the last tap too.
  */
 function installerChronometre() {
-  const w = window as unknown as { durees: number[]; ecritures: number[] };
+  const w = window as unknown as Chronometre;
   w.durees = [];
+  w.echos = [];
+  w.commits = [];
   w.ecritures = [];
-  // What a keystroke or a tap changes on screen: the field's text, the pressed tiles.
-  const marque = () =>
-    `${(document.getElementById("champ-recherche") as HTMLInputElement | null)?.value ?? ""}|${[
-      ...document.querySelectorAll('[aria-pressed="true"]'),
-    ]
-      .map((b) => b.textContent)
-      .join(",")}`;
+  const lire = () => {
+    const cartes = [...document.querySelectorAll("[data-photo-carte]")]
+      .slice(0, 3)
+      .map((photo) => photo.closest("[aria-label]")?.getAttribute("aria-label") ?? "");
+    const phrase =
+      [...document.querySelectorAll("main span")].find((s) => /^(Touche un allergène|Sans )/.test(s.textContent ?? ""))
+        ?.textContent ?? document.querySelector("header p")?.textContent;
+    return [phrase ?? "", ...cartes].join("|");
+  };
+  (window as unknown as { lireEcranRecettes: () => string }).lireEcranRecettes = lire;
   const demarrer = (evenement: Event) => {
+    if (evenement.type === "click") w.debutTap = evenement.timeStamp;
+    const attendu = w.attendu;
+    if (attendu === undefined) return;
+    w.attendu = undefined;
     const debut = evenement.timeStamp;
-    const avant = marque();
-    const finir = () =>
+    let vu = false;
+    let echo = false;
+    const verifier = () => {
+      if (!echo) {
+        echo = true;
+        w.echos.push(performance.now() - debut);
+      }
+      if (vu || lire() !== attendu) return;
+      vu = true;
+      w.commits.push(performance.now() - debut);
+      observateur.disconnect();
       requestAnimationFrame(() =>
         setTimeout(() => {
           w.durees.push(performance.now() - debut);
         }, 0),
       );
-    const observateur = new MutationObserver(() => {
-      if (marque() === avant) return;
-      observateur.disconnect();
-      finir();
-    });
+    };
+    const observateur = new MutationObserver(verifier);
     observateur.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
-    // A controlled field changes its value without a mutation: read it again after the event ran.
     setTimeout(() => {
-      if (marque() !== avant) {
-        observateur.disconnect();
-        finir();
-      }
+      // The field's echo changes its value, which no mutation shows.
+      if (!vu) verifier();
     }, 0);
   };
   window.addEventListener("keydown", demarrer, { capture: true });
-  // A tap acts on release, as a finger's does: from the click, not from the press that Playwright sends apart.
+  // A tap acts on release, as a finger's does: from the click, which the release makes, not from the press.
   window.addEventListener("click", demarrer, { capture: true });
   const put = IDBObjectStore.prototype.put;
   IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore["put"]>) {
     const requete = put.apply(this, args);
-    const debut = performance.now();
-    this.transaction.addEventListener("complete", () => w.ecritures.push(performance.now() - debut));
+    const debut = w.debutTap;
+    if (debut !== undefined) {
+      this.transaction.addEventListener("complete", () => w.ecritures.push(performance.now() - debut));
+    }
     return requete;
   };
 }
 
+async function attendre(page: Page, attendu: string) {
+  try {
+    await page.waitForFunction(
+      (a) => (window as unknown as { lireEcranRecettes: () => string }).lireEcranRecettes() === a,
+      attendu,
+      { timeout: 15_000 },
+    );
+  } catch (erreur) {
+    throw new Error(
+      `écran attendu « ${attendu} », lu « ${await page.evaluate(() => (window as unknown as { lireEcranRecettes: () => string }).lireEcranRecettes())} »`,
+      { cause: erreur },
+    );
+  }
+}
+
 async function attendreMesures(page: Page, n: number) {
-  await page.waitForFunction((n) => (window as unknown as { durees: number[] }).durees.length >= n, n);
+  await page.waitForFunction((n) => (window as unknown as Chronometre).durees.length >= n, n);
 }
 
 async function lireMesures(page: Page) {
   return page.evaluate(() => {
-    const w = window as unknown as { durees: number[]; ecritures: number[] };
-    const r = { durees: w.durees, ecritures: w.ecritures };
+    const w = window as unknown as Chronometre;
+    const r = { durees: w.durees, echos: w.echos, commits: w.commits, ecritures: w.ecritures };
     w.durees = [];
+    w.echos = [];
+    w.commits = [];
     w.ecritures = [];
+    w.debutTap = undefined;
     return r;
   });
 }
 
-async function frappes(page: Page): Promise<number[]> {
-  const champ = page.locator("#champ-recherche");
-  await champ.click();
+/** Types a recipe name and erases it; a key that leaves the results as they were is sent but not timed. */
+async function frappes(page: Page) {
+  await page.locator("#champ-recherche").click();
+  await attendre(page, attenduRecherche(""));
   await lireMesures(page);
   const texte = "latte vani";
+  let saisie = "";
   let n = 0;
+  let nonChronometrees = 0;
+  const envoyer = async (touche: string, suivante: string) => {
+    const attendu = attenduRecherche(suivante);
+    const change = attendu !== attenduRecherche(saisie);
+    if (change) await page.evaluate((a) => Object.assign(window, { attendu: a }), attendu);
+    await page.keyboard.press(touche);
+    saisie = suivante;
+    if (change) await attendreMesures(page, ++n);
+    else nonChronometrees++;
+    await attendre(page, attendu);
+  };
   for (let tour = 0; tour < TOURS; tour++) {
-    for (const lettre of texte) {
-      await page.keyboard.press(lettre === " " ? "Space" : lettre);
-      await attendreMesures(page, ++n);
-    }
-    for (let i = 0; i < texte.length; i++) {
-      await page.keyboard.press("Backspace");
-      await attendreMesures(page, ++n);
-    }
+    for (const lettre of texte) await envoyer(lettre === " " ? "Space" : lettre, saisie + lettre);
+    while (saisie !== "") await envoyer("Backspace", saisie.slice(0, -1));
   }
-  return (await lireMesures(page)).durees;
+  return { ...(await lireMesures(page)), nonChronometrees };
 }
 
-async function taps(page: Page): Promise<{ durees: number[]; ecritures: number[] }> {
+async function taps(page: Page) {
+  let selection: ReadonlySet<string> = new Set();
+  await attendre(page, attenduAllergenes(selection));
   await lireMesures(page);
+  // Tapped where the tiles are, found once: finding them again before each tap would run in the page.
+  const centres = new Map<string, { x: number; y: number }>();
+  for (const nom of ["Lait", "Gluten"]) {
+    const boite = await page.getByRole("button", { name: nom, exact: true }).boundingBox();
+    if (!boite) throw new Error(`tuile ${nom} absente`);
+    centres.set(nom, { x: boite.x + boite.width / 2, y: boite.y + boite.height / 2 });
+  }
   let n = 0;
   for (let tour = 0; tour < TOURS * 2; tour++) {
     for (const nom of ["Lait", "Gluten", "Gluten", "Lait"]) {
-      await page.getByRole("button", { name: nom, exact: true }).click();
+      selection = basculerAllergene(selection, nom);
+      await page.evaluate((a) => Object.assign(window, { attendu: a }), attenduAllergenes(selection));
+      const { x, y } = centres.get(nom)!;
+      // A finger rests a moment on the tile; the tap acts, and is timed, from its release.
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.waitForTimeout(60);
+      await page.mouse.up();
       await attendreMesures(page, ++n);
-      await page.waitForTimeout(50);
+      // The write of this tap ends before the next one.
+      await page.waitForFunction((n) => (window as unknown as Chronometre).ecritures.length >= n, n);
     }
   }
   return lireMesures(page);
 }
 
-function noter(nom: string, durees: number[], cible: number, detail = "") {
+const suffixe = (ralenti: boolean) => (ralenti ? ", CPU ralenti 4 ×" : "");
+
+const etapes = (r: { echos: number[]; commits: number[] }) =>
+  ` ; en médiane, premier changement du DOM à ${mediane(r.echos).toFixed(1)} ms, écran attendu dans le DOM à ${mediane(r.commits).toFixed(1)} ms`;
+
+function noter(nom: string, durees: number[], cible: number | undefined, detail = "") {
   noterMesure({
     nom,
     valeur: mediane(durees),
@@ -157,41 +207,39 @@ function noter(nom: string, durees: number[], cible: number, detail = "") {
 test("recherche : des frappes au clavier dans 2 000 recettes", async () => {
   const contexte = await nouveauContexte(navigateur);
   const page = await contexte.newPage();
-  await catalogueGeant(page);
   await page.addInitScript(installerChronometre);
-  await ouvrir(page, "/recherche");
-  await page.getByText(`${NOMBRE} recettes`).waitFor();
-  noter("frappe dans la recherche (2 000 recettes)", await frappes(page), 8);
-  const retablir = await ralentir(page);
-  noter("frappe dans la recherche (2 000 recettes, CPU ralenti 4 ×)", await frappes(page), 16);
-  await retablir();
+  await ouvrirCatalogueGeant(page, inject("adresseApplication"), "/recherche");
+  await page.getByText(`${NOMBRE_RECETTES} recettes`).waitFor();
+  for (const ralenti of [false, true]) {
+    const retablir = ralenti ? await ralentirCpu(page) : undefined;
+    const r = await frappes(page);
+    noter(
+      `recherche : une touche → les résultats changés à l'écran (2 000 recettes${suffixe(ralenti)})`,
+      r.durees,
+      ralenti ? CIBLE_RALENTI_MS : CIBLE_IMAGE_MS,
+      `${etapes(r)} ; ${r.nonChronometrees} touches qui ne changent pas les résultats non chronométrées`,
+    );
+    await retablir?.();
+  }
   await contexte.close();
 });
 
 test("allergènes : des taps sur les tuiles avec 2 000 recettes", async () => {
   const contexte = await nouveauContexte(navigateur);
   const page = await contexte.newPage();
-  await catalogueGeant(page);
   await page.addInitScript(installerChronometre);
-  await ouvrir(page, "/allergenes");
-  await page.getByText("Touche un allergène", { exact: false }).waitFor();
-  const ecriture = (e: number[]) =>
-    e.length ? `, écriture de la préférence finie en ${mediane(e).toFixed(1)} ms` : "";
-  let r = await taps(page);
-  noter(
-    "tap sur un allergène, écriture de la préférence comprise (2 000 recettes)",
-    r.durees,
-    8,
-    ecriture(r.ecritures),
-  );
-  const retablir = await ralentir(page);
-  r = await taps(page);
-  noter(
-    "tap sur un allergène, écriture de la préférence comprise (2 000 recettes, CPU ralenti 4 ×)",
-    r.durees,
-    33,
-    ecriture(r.ecritures),
-  );
-  await retablir();
+  await ouvrirCatalogueGeant(page, inject("adresseApplication"), "/allergenes");
+  for (const ralenti of [false, true]) {
+    const retablir = ralenti ? await ralentirCpu(page) : undefined;
+    const r = await taps(page);
+    noter(
+      `allergènes : un tap → la grille re-triée à l'écran (2 000 recettes${suffixe(ralenti)})`,
+      r.durees,
+      ralenti ? CIBLE_RALENTI_MS : CIBLE_IMAGE_MS,
+      etapes(r),
+    );
+    noter(`allergènes : un tap → la préférence écrite (2 000 recettes${suffixe(ralenti)})`, r.ecritures, undefined);
+    await retablir?.();
+  }
   await contexte.close();
 });

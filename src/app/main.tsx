@@ -4,6 +4,8 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { StockageLocal } from "../data/StockageLocal";
 import { AppRacine } from "../shell/AppRacine";
+import { familleMessages } from "../shell/kit/messagesPassagers";
+import { familleDialogue } from "../shell/navigateur/VuePile";
 import { prechargerRoutesDifferees } from "../shell/routes/route";
 import { routeurProvider } from "../shell/routes/routeurProvider";
 import { paletteActive } from "../shell/theme/paletteActive";
@@ -76,6 +78,9 @@ function prechargerAuRepos(clientRequetes: QueryClient): void {
     }
     auRepos(() => {
       enregistrerServiceWorker();
+      // The dialog and message families first: any screen may need them.
+      void familleDialogue.charger().catch(() => undefined);
+      void familleMessages.charger().catch(() => undefined);
       void prechargerRoutesDifferees();
     });
   };

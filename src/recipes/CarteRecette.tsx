@@ -126,5 +126,19 @@ function CarteRecetteSimple({ recette, action, contour, texteTemps, textePastill
   );
 }
 
+const avertissement = (recette: Recette, contour: ReadonlySet<string>) =>
+  contour.size > 0 ? recette.allergenesCommuns(contour).join("\n") : "";
+
+// A new selection draws again only the cards whose warning it changes.
+function memeCarte(a: ProprietesCarteRecette, b: ProprietesCarteRecette): boolean {
+  return (
+    a.recette === b.recette &&
+    a.action === b.action &&
+    a.texteTemps === b.texteTemps &&
+    a.textePastille === b.textePastille &&
+    (a.contour === b.contour || avertissement(a.recette, a.contour) === avertissement(b.recette, b.contour))
+  );
+}
+
 /** The tappable card of one recipe in the recipe grids; dimmed, still tappable, when it holds an allergen to avoid. */
-export const CarteRecette = memo(CarteRecetteSimple);
+export const CarteRecette = memo(CarteRecetteSimple, memeCarte);

@@ -14,15 +14,18 @@ import WaterDropOutlined from "@mui/icons-material/WaterDropOutlined";
 import Waves from "@mui/icons-material/Waves";
 import WineBarOutlined from "@mui/icons-material/WineBarOutlined";
 import Box from "@mui/material/Box";
-import { startTransition, useEffect, useMemo, useRef, useState } from "react";
+import { type Atom, atom, useAtomValue, useStore } from "jotai";
+import { selectAtom } from "jotai/utils";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { traduire } from "../common/traduire";
-import { apresProchaineImage } from "../shell/kit/apresProchaineImage";
+import type { Recette } from "../data/modeles/Recette";
+import { apresCetteTache } from "../shell/kit/apresCetteTache";
 import { GabaritPage } from "../shell/kit/GabaritPage";
 import { afficherMessage } from "../shell/kit/messagesPassagers";
 import { useGrandEcran } from "../shell/theme/estGrandEcran";
 import { useTypographie } from "../shell/theme/useTypographie";
 import { useControleurApp } from "../state/controleurAppProvider";
-import { useEtatApp } from "../state/etatAppProvider";
+import { etatAppProvider } from "../state/etatAppProvider";
 import { useActionsRecettes } from "./actionsRecettes";
 import { CarteRecette } from "./CarteRecette";
 import {
@@ -34,7 +37,7 @@ import {
   trierParCompatibilite,
 } from "./filtreAllergenes";
 import { GrilleRecettes } from "./GrilleRecettes";
-import { hauteurMinCartes } from "./hauteurCarteRecette";
+import { hauteursCatalogue } from "./hauteurCarteRecette";
 import { TuileAllergene } from "./TuileAllergene";
 
 const ICONES: Record<(typeof ALLERGENES)[number], SvgIconComponent> = {
@@ -59,58 +62,96 @@ export interface ProprietesEcranAllergenes {
   mission?: string;
 }
 
-export function EcranAllergenes({ mission }: ProprietesEcranAllergenes) {
+const catalogueSelectionne = selectAtom(etatAppProvider, (etat) => etat.catalogue);
+const aucune: readonly Recette[] = [];
+
+/** The 14 tiles, drawn from their own selection: a tap redraws the tapped tile, nothing else. */
+const TuilesAllergenes = memo(function TuilesAllergenes({
+  selection,
+  actions,
+}: {
+  selection: Atom<ReadonlySet<string>>;
+  actions: ReadonlyMap<string, () => void>;
+}) {
+  const contour = useAtomValue(selection);
+  return (
+    <Box sx={{ display: "flex", flexWrap: "wrap", gap: "14px" }}>
+      {ALLERGENES.map((libelle) => (
+        <TuileAllergene
+          key={libelle}
+          libelle={libelle}
+          icone={ICONES[libelle]}
+          selectionne={contour.has(libelle)}
+          action={actions.get(libelle)!}
+        />
+      ))}
+    </Box>
+  );
+});
+
+/**
+ * The tiles, the sentence and the grid. A tap shows on its tile at once; the sentence and the sorted grid follow in
+ * the next task, in an update that is not sliced, so that the next tap waits for it rather than cancels it; the
+ * preference is written meanwhile. The page around them is not drawn again.
+ */
+function CorpsAllergenes({ mission }: ProprietesEcranAllergenes) {
   const typo = useTypographie();
   const controleur = useControleurApp();
-  const { catalogue, contour: contourEnregistre } = useEtatApp();
-  // A tap shows on its tile at once; the preference is written after, and the sorted grid follows once that
-  // frame is on screen.
-  const [contourTouche, setContourTouche] = useState<ReadonlySet<string>>();
+  const store = useStore();
+  const catalogue = useAtomValue(catalogueSelectionne);
+  const recettes = catalogue?.recettes ?? aucune;
+  const [selectionTuiles] = useState(() => atom(store.get(etatAppProvider).contour));
+  const [contourGrille, setContourGrille] = useState(() => store.get(selectionTuiles));
+  // The last tap's selection while its write is under way.
   const dernier = useRef<ReadonlySet<string> | undefined>(undefined);
-  const contour = contourTouche ?? contourEnregistre;
-  const [contourGrille, setContourGrille] = useState(contour);
+  const annulerGrille = useRef<() => void>(undefined);
+  const montrer = useCallback(
+    (selection: ReadonlySet<string>) => {
+      store.set(selectionTuiles, selection);
+      annulerGrille.current?.();
+      annulerGrille.current = apresCetteTache(() => setContourGrille(selection));
+    },
+    [store, selectionTuiles],
+  );
   useEffect(() => {
-    if (contourGrille === contour) return;
-    return apresProchaineImage(() => startTransition(() => setContourGrille(contour)));
-  }, [contour, contourGrille]);
-  const recettes = catalogue?.recettes;
+    // A selection stored by something else than a tap of this screen.
+    const desabonner = store.sub(etatAppProvider, () => {
+      const stockee = store.get(etatAppProvider).contour;
+      if (dernier.current === undefined && stockee !== store.get(selectionTuiles)) montrer(stockee);
+    });
+    return () => {
+      desabonner();
+      annulerGrille.current?.();
+    };
+  }, [store, selectionTuiles, montrer]);
+
   const { recettes: ordre, compatibles } = useMemo(
-    () => trierParCompatibilite(recettes ?? [], contourGrille),
+    () => trierParCompatibilite(recettes, contourGrille),
     [recettes, contourGrille],
   );
   const grand = useGrandEcran();
-  const hauteurMin = useMemo(
-    () =>
-      hauteurMinCartes(
-        ordre.map((recette) => ({ recette })),
-        contourGrille,
-        grand,
-      ),
-    // The cards' warnings follow the grid's selection, which comes after the tap's frame: measuring them
-    // for the whole catalogue must not hold the tile back.
-    [ordre, contourGrille, grand],
-  );
-  const nonVerifies = useMemo(() => compterNonVerifies(recettes ?? []), [recettes]);
+  // The cards' own texts are measured once per catalogue and width; a selection only adds the warnings.
+  const hauteurs = useMemo(() => hauteursCatalogue(recettes, grand), [recettes, grand]);
+  const hauteurMin = useMemo(() => hauteurs.pour(contourGrille), [hauteurs, contourGrille]);
+  const nonVerifies = useMemo(() => compterNonVerifies(recettes), [recettes]);
   const actionDe = useActionsRecettes((r) => `/recette/${r.id}`);
 
-  // One action per tile, kept across renders: a tap then redraws only the tile that changed.
+  // One action per tile, kept across renders.
   const actions = useMemo(() => {
     const toucher = (libelle: string) => {
-      // The selection as it stands now (the last tap's, written or not), not as this render saw it.
+      // The selection as it stands now (the last tap's, written or not), not as a render saw it.
       const selection = basculerAllergene(dernier.current ?? controleur.etat.contour, libelle);
       dernier.current = selection;
-      setContourTouche(selection);
+      montrer(selection);
       controleur.definirContour(selection).then(
         () => {
-          if (dernier.current !== selection) return;
-          dernier.current = undefined;
-          setContourTouche(undefined);
+          if (dernier.current === selection) dernier.current = undefined;
         },
         (e: unknown) => {
-          // Not kept: the tiles go back to the selection stored.
+          // Not kept: the tiles and the grid go back to the selection stored.
           if (dernier.current === selection) {
             dernier.current = undefined;
-            setContourTouche(undefined);
+            montrer(controleur.etat.contour);
           }
           afficherMessage(e instanceof Error ? e.message : String(e));
         },
@@ -122,46 +163,40 @@ export function EcranAllergenes({ mission }: ProprietesEcranAllergenes) {
       }
     };
     return new Map(ALLERGENES.map((libelle) => [libelle, () => toucher(libelle)]));
-  }, [controleur, mission]);
+  }, [controleur, mission, montrer]);
 
+  return (
+    <div style={{ display: "flex", flexDirection: "column", width: "100%" }}>
+      <TuilesAllergenes selection={selectionTuiles} actions={actions} />
+      <div style={{ height: 24 }} />
+      <span style={typo.styleTitreSection()}>{texteSelection(contourGrille, compatibles)}</span>
+      {nonVerifies > 0 && (
+        <span style={{ ...typo.styleSousTitre(), color: typo.palette.warning, marginTop: 8 }}>
+          {texteNonVerifies(nonVerifies)}
+        </span>
+      )}
+      <div style={{ height: 20 }} />
+      <GrilleRecettes
+        nombre={ordre.length}
+        tuile={(i) => <CarteRecette recette={ordre[i]} action={actionDe(ordre[i])} contour={contourGrille} />}
+        largeurTuileMax={280}
+        ratio={0.72}
+        espacement={24}
+        colonnesMinPetit={2}
+        hauteurMin={hauteurMin}
+      />
+    </div>
+  );
+}
+
+export function EcranAllergenes({ mission }: ProprietesEcranAllergenes) {
   return (
     <GabaritPage
       titre={traduire("Allergènes")}
       sousTitre="Touche ce que le client ne peut pas manger"
       cleSection="accueil"
       defile
-      corps={
-        <Box sx={{ display: "flex", flexDirection: "column", width: "100%" }}>
-          <Box sx={{ display: "flex", flexWrap: "wrap", gap: "14px" }}>
-            {ALLERGENES.map((libelle) => (
-              <TuileAllergene
-                key={libelle}
-                libelle={libelle}
-                icone={ICONES[libelle]}
-                selectionne={contour.has(libelle)}
-                action={actions.get(libelle)!}
-              />
-            ))}
-          </Box>
-          <Box sx={{ height: 24 }} />
-          <span style={typo.styleTitreSection()}>{texteSelection(contourGrille, compatibles)}</span>
-          {nonVerifies > 0 && (
-            <span style={{ ...typo.styleSousTitre(), color: typo.palette.warning, marginTop: 8 }}>
-              {texteNonVerifies(nonVerifies)}
-            </span>
-          )}
-          <Box sx={{ height: 20 }} />
-          <GrilleRecettes
-            nombre={ordre.length}
-            tuile={(i) => <CarteRecette recette={ordre[i]} action={actionDe(ordre[i])} contour={contourGrille} />}
-            largeurTuileMax={280}
-            ratio={0.72}
-            espacement={24}
-            colonnesMinPetit={2}
-            hauteurMin={hauteurMin}
-          />
-        </Box>
-      }
+      corps={<CorpsAllergenes mission={mission} />}
     />
   );
 }

@@ -20,7 +20,6 @@ import StarOutline from "@mui/icons-material/StarBorder";
 import Thermostat from "@mui/icons-material/Thermostat";
 import Verified from "@mui/icons-material/Verified";
 import WarningAmber from "@mui/icons-material/WarningAmber";
-import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useAtomValue } from "jotai";
 import { useState } from "react";
@@ -108,15 +107,15 @@ function PageFiche({
   };
 
   const photo = (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: "16px" }}>
-      <Box sx={{ width: "100%", aspectRatio: "0.82", borderRadius: `${p.card}px`, overflow: "hidden" }}>
+    <div style={{ display: "flex", flexDirection: "column", gap: "16px" }}>
+      <div style={{ width: "100%", aspectRatio: "0.82", borderRadius: `${p.card}px`, overflow: "hidden" }}>
         <ImageApp
           source={texteOptionnel(recette.json, "image_url")}
           ajustement="cover"
           icone={NoPhotography}
           texte="Photo à compléter dans Tavernole"
         />
-      </Box>
+      </div>
       {video && (
         <BoutonApp
           libelle="La recette en vidéo"
@@ -143,12 +142,12 @@ function PageFiche({
         largeur={Number.POSITIVE_INFINITY}
         action={() => ouvrir(`/qualite?recette=${id}`)}
       />
-    </Box>
+    </div>
   );
 
   const faits = (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: "20px" }}>
-      <Box sx={{ display: "flex", flexWrap: "wrap", gap: "10px" }}>
+    <div style={{ display: "flex", flexDirection: "column", gap: "20px" }}>
+      <div style={{ display: "flex", flexWrap: "wrap", gap: "10px" }}>
         {temperature !== undefined && (
           <Pastille
             libelle={temperature}
@@ -170,9 +169,9 @@ function PageFiche({
             grande
           />
         ))}
-      </Box>
+      </div>
       {danger !== undefined && <Bandeau ton="danger" icone={Block} message={danger} />}
-      <Box sx={{ display: "flex", flexWrap: "wrap", gap: "10px" }}>
+      <div style={{ display: "flex", flexWrap: "wrap", gap: "10px" }}>
         {ongletsFiche(recette).map((o) => (
           <TuileIcone
             key={o.cle}
@@ -182,15 +181,15 @@ function PageFiche({
             action={() => choisirOnglet(o.cle)}
           />
         ))}
-      </Box>
+      </div>
       <CarteApp marge="12px 24px">
         <ContenuOnglet recette={recette} onglet={onglet} ouvrir={ouvrir} />
       </CarteApp>
-      <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
-        <Verified aria-hidden sx={{ color: p.success }} />
+      <div style={{ display: "flex", alignItems: "center", gap: "8px" }}>
+        <Verified aria-hidden style={{ color: p.success }} />
         <span style={typo.styleSousTitre()}>{texteVersion(recette)}</span>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 
   const taille = typo.grand ? "cuisine" : "grand";
@@ -226,21 +225,22 @@ function PageFiche({
   );
   // Each button in its own share, so that it measures the room it really has. On the tablet the three
   // share one row: stacked, they would leave the sheet a single ingredient row above the footer.
-  const rangee = { display: "flex", gap: "16px", width: "100%", "& > *": { flex: 1, minWidth: 0, display: "flex" } };
+  const rangee = { display: "flex", gap: 16, width: "100%" } as const;
+  const part = { flex: 1, minWidth: 0, display: "flex" } as const;
   const pied = typo.grand ? (
-    <Box sx={rangee}>
-      <Box>{commencer}</Box>
-      {etiquette && <Box>{etiquette}</Box>}
-      <Box>{expliquer}</Box>
-    </Box>
+    <div style={rangee}>
+      <div style={part}>{commencer}</div>
+      {etiquette && <div style={part}>{etiquette}</div>}
+      <div style={part}>{expliquer}</div>
+    </div>
   ) : (
-    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "16px" }}>
-      <Box sx={rangee}>
-        <Box>{commencer}</Box>
-        {etiquette && <Box>{etiquette}</Box>}
-      </Box>
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "16px" }}>
+      <div style={rangee}>
+        <div style={part}>{commencer}</div>
+        {etiquette && <div style={part}>{etiquette}</div>}
+      </div>
       {expliquer}
-    </Box>
+    </div>
   );
 
   return (
@@ -288,7 +288,7 @@ function ContenuOnglet({
     }
     default:
       return (
-        <Box sx={{ display: "flex", flexDirection: "column" }}>
+        <div style={{ display: "flex", flexDirection: "column" }}>
           {recette.ingredients.map((ingredient, position) => (
             <LigneIngredient
               // biome-ignore lint/suspicious/noArrayIndexKey: the recipe's list, shown in its order
@@ -297,7 +297,7 @@ function ContenuOnglet({
               ouvrir={ouvrir}
             />
           ))}
-        </Box>
+        </div>
       );
   }
 }
@@ -306,19 +306,21 @@ function LigneIngredient({ ingredient, ouvrir }: { ingredient: IngredientRecette
   const typo = useTypographie();
   const lien = ingredient.idRecetteLiee;
   const ligne = (
-    <Box sx={{ display: "flex", alignItems: "center", gap: "16px", py: "10px", width: "100%" }}>
-      <Box sx={{ width: 56, height: 56, flexShrink: 0, borderRadius: "12px", overflow: "hidden" }}>
+    <div
+      style={{ display: "flex", alignItems: "center", gap: "16px", paddingTop: 10, paddingBottom: 10, width: "100%" }}
+    >
+      <div style={{ width: 56, height: 56, flexShrink: 0, borderRadius: "12px", overflow: "hidden" }}>
         <ImageApp source={ingredient.urlImage} ajustement="cover" icone={Inventory2} />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", textAlign: "start" }}>
+      </div>
+      <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", textAlign: "start" }}>
         <span style={typo.styleCorpsFort()}>{ingredient.nom}</span>
         {ingredient.note !== undefined && <span style={typo.styleSousTitre()}>{ingredient.note}</span>}
-      </Box>
+      </div>
       <span style={{ ...typo.styleTitreSection(), whiteSpace: "nowrap" }}>
         {`${formaterDecimal(ingredient.quantite)} ${ingredient.unite}`}
       </span>
-      {lien !== undefined && <ChevronRight aria-hidden sx={{ color: typo.palette.brand }} />}
-    </Box>
+      {lien !== undefined && <ChevronRight aria-hidden style={{ color: typo.palette.brand }} />}
+    </div>
   );
   if (lien === undefined) return ligne;
   return (

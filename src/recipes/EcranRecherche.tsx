@@ -1,13 +1,12 @@
 import Close from "@mui/icons-material/Close";
 import MicNone from "@mui/icons-material/MicNone";
 import Search from "@mui/icons-material/Search";
-import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
-import { memo, startTransition, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { traduire } from "../common/traduire";
 import type { Recette } from "../data/modeles/Recette";
-import { apresProchaineImage } from "../shell/kit/apresProchaineImage";
+import { apresCetteTache } from "../shell/kit/apresCetteTache";
 import { GabaritPage } from "../shell/kit/GabaritPage";
 import { useGrandEcran } from "../shell/theme/estGrandEcran";
 import { useTypographie } from "../shell/theme/useTypographie";
@@ -15,15 +14,15 @@ import { useEtatApp } from "../state/etatAppProvider";
 import { useActionsRecettes } from "./actionsRecettes";
 import { CarteRecette } from "./CarteRecette";
 import { GrilleRecettes } from "./GrilleRecettes";
-import { hauteurMinCartes } from "./hauteurCarteRecette";
+import { hauteursCatalogue } from "./hauteurCarteRecette";
 import { libelleNombreResultats } from "./libelleNombreResultats";
 import { rechercherRecettes, textesRecherche } from "./rechercherRecettes";
 
 const aucun: readonly Recette[] = [];
 
 /**
- * The field keeps its own text, so that a keystroke redraws only the field; the screen (results, count, grid)
- * follows once the frame showing the keystroke is drawn, in a transition that a next keystroke may interrupt.
+ * The field keeps its own text, so that a keystroke redraws only the field at once; the screen (results, count,
+ * grid) follows in the next task.
  */
 const ChampRecherche = memo(function ChampRecherche({
   indice,
@@ -39,9 +38,10 @@ const ChampRecherche = memo(function ChampRecherche({
   useEffect(() => () => annuler.current?.(), []);
   const setSaisie = (texte: string) => {
     setSaisieChamp(texte);
-    // The last text typed only, once the frame showing it is drawn.
+    // The last text typed only, in the task after the echo: an update that a next keystroke waits for rather than
+    // cancels, so that results always come.
     annuler.current?.();
-    annuler.current = apresProchaineImage(() => startTransition(() => surRecherche(texte)));
+    annuler.current = apresCetteTache(() => surRecherche(texte));
   };
   return (
     <InputBase
@@ -87,18 +87,12 @@ export function EcranRecherche() {
   const [saisie, setSaisie] = useState("");
   // Fold the catalogue's texts when the screen opens rather than at the first keystroke.
   useMemo(() => catalogue && textesRecherche(catalogue), [catalogue]);
-  const resultats = catalogue ? rechercherRecettes(catalogue, saisie) : aucun;
+  const resultats = useMemo(() => (catalogue ? rechercherRecettes(catalogue, saisie) : aucun), [catalogue, saisie]);
   const grand = useGrandEcran();
-  // Rows sized for the whole catalogue: a keystroke changes the results, not the rows.
-  const hauteurMin = useMemo(
-    () =>
-      hauteurMinCartes(
-        (catalogue?.recettes ?? []).map((recette) => ({ recette })),
-        contour,
-        grand,
-      ),
-    [catalogue, contour, grand],
-  );
+  // Rows sized for the whole catalogue, measured once per catalogue and width: a keystroke changes the results,
+  // not the rows.
+  const recettes = catalogue?.recettes ?? aucun;
+  const hauteurMin = useMemo(() => hauteursCatalogue(recettes, grand).pour(contour), [recettes, contour, grand]);
   const actionDe = useActionsRecettes((r) => `/recette/${r.id}`);
   const indice = traduire("Dis le nom d'une recette…");
 
@@ -109,9 +103,9 @@ export function EcranRecherche() {
       cleSection="recherche"
       defile
       corps={
-        <Box sx={{ display: "flex", flexDirection: "column", width: "100%" }}>
+        <div style={{ display: "flex", flexDirection: "column", width: "100%" }}>
           <ChampRecherche indice={indice} surRecherche={setSaisie} />
-          <Box sx={{ height: 24 }} />
+          <div style={{ height: 24 }} />
           {resultats.length === 0 && <span style={typo.styleCorps()}>{traduire("Aucune recette ne correspond.")}</span>}
           <GrilleRecettes
             nombre={resultats.length}
@@ -122,7 +116,7 @@ export function EcranRecherche() {
             colonnesMinPetit={2}
             hauteurMin={hauteurMin}
           />
-        </Box>
+        </div>
       }
     />
   );

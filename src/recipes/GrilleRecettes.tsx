@@ -1,4 +1,5 @@
-import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { apresProchaineImage } from "../shell/kit/apresProchaineImage";
 import { calculerGrille } from "../shell/kit/calculerGrille";
 import { useGrandEcran } from "../shell/theme/estGrandEcran";
 import { fenetreGrille } from "./fenetreGrille";
@@ -96,7 +97,16 @@ export function GrilleRecettes({
   const pas = hauteurTuile + espacement;
   const hauteur = rangees > 0 ? rangees * hauteurTuile + (rangees - 1) * espacement : 0;
 
-  const { premiere, derniere, places } = fenetreGrille({
+  // A new list first draws the rows in view; the rows kept above and below them for a scroll keep what they
+  // showed until that frame is on screen, then follow.
+  const [tuileMarges, setTuileMarges] = useState(() => tuile);
+  useEffect(() => {
+    if (tuileMarges === tuile) return;
+    return apresProchaineImage(() => setTuileMarges(() => tuile));
+  }, [tuile, tuileMarges]);
+  const precedentes = useRef({ geometrie: "", elements: new Map<number, ReactNode>() });
+
+  const { premiere, derniere, places, premiereVue, derniereVue } = fenetreGrille({
     nombre,
     colonnes,
     hauteurTuile,
@@ -105,15 +115,28 @@ export function GrilleRecettes({
     bas: vue.bas,
   });
   const tuiles: ReactNode[] = [];
+  const dessinees = new Map<number, ReactNode>();
+  // Elements kept from a grid of other sizes would sit at their old places, maybe in view.
+  const geometrie = `${colonnes}|${largeurTuile}|${hauteurTuile}|${places}`;
+  const gardees = precedentes.current.geometrie === geometrie ? precedentes.current.elements : undefined;
   for (let rangee = premiere; rangee <= derniere; rangee++) {
+    const enAttente = tuileMarges !== tuile && (rangee < premiereVue || rangee > derniereVue);
     for (let colonne = 0; colonne < colonnes; colonne++) {
       const index = rangee * colonnes + colonne;
       if (index >= nombre) break;
-      tuiles.push(
+      const place = index % places;
+      const ancienne = enAttente ? gardees?.get(place) : undefined;
+      if (ancienne !== undefined) {
+        // Out of view: the same element as before, which React does not draw again.
+        dessinees.set(place, ancienne);
+        tuiles.push(ancienne);
+        continue;
+      }
+      const element = (
         // Keyed by slot, not by recipe: a new result list updates the cards in place instead of
         // building new ones, which is what keeps a keystroke within a frame.
         <div
-          key={index % places}
+          key={place}
           style={{
             position: "absolute",
             left: colonne * (largeurTuile + espacement),
@@ -123,10 +146,13 @@ export function GrilleRecettes({
           }}
         >
           {tuile(index)}
-        </div>,
+        </div>
       );
+      dessinees.set(place, element);
+      tuiles.push(element);
     }
   }
+  precedentes.current = { geometrie, elements: dessinees };
 
   return (
     <div ref={ref} style={{ position: "relative", width: "100%", height: hauteur }}>

@@ -1,5 +1,4 @@
 import type { SvgIconComponent } from "@mui/icons-material";
-import Box from "@mui/material/Box";
 import { useTypographie } from "../shell/theme/useTypographie";
 
 export interface ProprietesLigneFiche {
@@ -11,9 +10,10 @@ export interface ProprietesLigneFiche {
 export function LigneFiche({ icone: Icone, texte }: ProprietesLigneFiche) {
   const typo = useTypographie();
   return (
-    <Box sx={{ display: "flex", alignItems: "flex-start", gap: "14px", py: "8px" }}>
-      <Icone aria-hidden sx={{ fontSize: 28, color: typo.palette.brand, flexShrink: 0 }} />
+    // Inline styles: a sheet draws many of these lines at once.
+    <div style={{ display: "flex", alignItems: "flex-start", gap: 14, paddingTop: 8, paddingBottom: 8 }}>
+      <Icone aria-hidden style={{ fontSize: 28, color: typo.palette.brand, flexShrink: 0 }} />
       <span style={{ ...typo.styleCorps(), flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>{texte}</span>
-    </Box>
+    </div>
   );
 }

@@ -15,6 +15,16 @@ describe("fenetreGrille", () => {
     expect([f.premiere, f.derniere]).toEqual([premiere, derniere]);
   });
 
+  it.each([
+    ["top of the grid in view", { ...base, haut: -300, bas: 500 }, 0, 1],
+    ["scrolled into the grid", { ...base, haut: 4240, bas: 5040 }, 10, 11],
+    ["grid still below the view", { ...base, haut: -2000, bas: -1200 }, 0, -3],
+    ["not measured", { ...base, hauteurTuile: 0, haut: 0, bas: Number.POSITIVE_INFINITY }, 0, 15],
+  ])("rows in the visible band itself, %s", (_, p, premiere, derniere) => {
+    const f = fenetreGrille(p);
+    expect([f.premiereVue, f.derniereVue]).toEqual([premiere, derniere]);
+  });
+
   it("gives distinct slots to every tile of a window, wherever the view is", () => {
     for (let haut = -1000; haut < 20000; haut += 137) {
       const p = { ...base, haut, bas: haut + 800 };

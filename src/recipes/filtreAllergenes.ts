@@ -17,21 +17,45 @@ export interface RecettesParCompatibilite {
   compatibles: number;
 }
 
-// A recipe's allergens, normalised once per recipe object: a tap on a tile sorts the whole catalogue.
-const normalises = new WeakMap<Recette, readonly string[]>();
+/**
+ * The recipes of a list grouped by their normalised allergens, worked out once per list: a tap on a tile then
+ * decides once per group, not once per recipe of the catalogue.
+ */
+interface Groupes {
+  /** One normalised allergen list per group. */
+  allergenes: (readonly string[])[];
+  /** The group of each recipe, by its index in the list. */
+  groupeDe: Uint32Array;
+}
 
-function allergenesNormalises(recette: Recette): readonly string[] {
-  let liste = normalises.get(recette);
-  if (!liste) {
-    liste = recette.allergenes.map(normaliserAllergene);
-    normalises.set(recette, liste);
+const groupesParListe = new WeakMap<readonly Recette[], Groupes>();
+
+function groupes(recettes: readonly Recette[]): Groupes {
+  let connus = groupesParListe.get(recettes);
+  if (!connus) {
+    const parCle = new Map<string, number>();
+    const allergenes: (readonly string[])[] = [];
+    const groupeDe = new Uint32Array(recettes.length);
+    recettes.forEach((r, i) => {
+      const liste = r.allergenes.map(normaliserAllergene);
+      const cle = liste.join("\n");
+      let groupe = parCle.get(cle);
+      if (groupe === undefined) {
+        groupe = allergenes.length;
+        allergenes.push(liste);
+        parCle.set(cle, groupe);
+      }
+      groupeDe[i] = groupe;
+    });
+    connus = { allergenes, groupeDe };
+    groupesParListe.set(recettes, connus);
   }
-  return liste;
+  return connus;
 }
 
 /** Whether the recipe holds none of the selected allergens (same rule as `allergenesCommuns`). */
 export function estCompatible(recette: Recette, choisis: ReadonlySet<string>): boolean {
-  for (const a of allergenesNormalises(recette)) if (choisis.has(a)) return false;
+  for (const a of recette.allergenes) if (choisis.has(normaliserAllergene(a))) return false;
   return true;
 }
 
@@ -39,12 +63,15 @@ export function trierParCompatibilite(
   recettes: readonly Recette[],
   selection: ReadonlySet<string>,
 ): RecettesParCompatibilite {
+  // Grouped at the first sort, the screen's opening one: the taps then find the groups made.
+  const { allergenes, groupeDe } = groupes(recettes);
   if (selection.size === 0) return { recettes: [...recettes], compatibles: recettes.length };
   const choisis = new Set(Array.from(selection, normaliserAllergene));
+  const groupeCompatible = allergenes.map((liste) => !liste.some((a) => choisis.has(a)));
   const compatibles: Recette[] = [];
   const autres: Recette[] = [];
-  for (const r of recettes) (estCompatible(r, choisis) ? compatibles : autres).push(r);
-  return { recettes: [...compatibles, ...autres], compatibles: compatibles.length };
+  for (let i = 0; i < recettes.length; i++) (groupeCompatible[groupeDe[i]] ? compatibles : autres).push(recettes[i]);
+  return { recettes: compatibles.concat(autres), compatibles: compatibles.length };
 }
 
 /** The sentence under the tiles. */

@@ -1,5 +1,12 @@
 import { Recette } from "../data/modeles/Recette";
-import { hauteurCarte, hauteurMinCartes, lignesTexte, type MesureTexte, textesCarte } from "./hauteurCarteRecette";
+import {
+  hauteurCarte,
+  hauteurMinCartes,
+  hauteursCartes,
+  lignesTexte,
+  type MesureTexte,
+  textesCarte,
+} from "./hauteurCarteRecette";
 
 // Ten pixels a character, whatever the font: easy sums.
 const dixParCaractere: MesureTexte = (texte) => texte.length * 10;
@@ -80,5 +87,49 @@ describe("hauteurMinCartes", () => {
 
   it("an empty list asks for nothing more than the tile's own height", () => {
     expect(hauteurMinCartes([], new Set(), true, dixParCaractere)(300)).toBe(0);
+  });
+});
+
+describe("hauteursCartes", () => {
+  // Cards that list the same allergens share their warning; their names and chips differ.
+  const recettes = [
+    new Recette({ id: 1, name: "Flan pâtissier maison", allergens: ["Lait", "Œufs"], difficulty: 1 }),
+    new Recette({ id: 2, name: "Flan", allergens: ["Lait", "Œufs"], preparation_minutes: 5 }),
+    new Recette({ id: 3, name: "Cookie", allergens: ["Gluten", "Œufs", "Lait", "Fruits à coque", "Soja"] }),
+    new Recette({ id: 4, name: "Thé vert sencha de printemps" }),
+    new Recette({ id: 5, name: "Pain", allergens: ["gluten"] }),
+  ];
+  const entrees = recettes.map((recette) => ({ recette }));
+
+  it.each([
+    [[]],
+    [["Lait"]],
+    [["Gluten"]],
+    [["Œufs", "Lait", "Soja"]],
+    [["Fruits à coque", "Gluten", "Sésame"]],
+    [["Moutarde"]],
+  ])("for %j, at every width, is the height of the tallest card measured one by one", (selection) => {
+    const contour = new Set(selection);
+    const hauteurs = hauteursCartes(entrees, false, dixParCaractere).pour(contour);
+    for (const largeur of [140, 200, 280, 400]) {
+      const attendue = Math.max(
+        ...recettes.map((r) => hauteurCarte(textesCarte(r, contour), largeur, false, dixParCaractere)),
+      );
+      expect(hauteurs(largeur)).toBe(attendue);
+    }
+  });
+
+  it("measures the cards' own texts once per width, whatever the selections", () => {
+    const mesures: string[] = [];
+    const compter: MesureTexte = (t, p) => {
+      mesures.push(t);
+      return dixParCaractere(t, p);
+    };
+    const hauteurs = hauteursCartes(entrees, true, compter);
+    hauteurs.pour(new Set())(300);
+    const nom = mesures.filter((t) => t === "sencha").length;
+    hauteurs.pour(new Set(["Lait"]))(300);
+    hauteurs.pour(new Set(["Gluten", "Lait"]))(300);
+    expect(mesures.filter((t) => t === "sencha").length).toBe(nom);
   });
 });

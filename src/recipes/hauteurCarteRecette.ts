@@ -80,8 +80,13 @@ export const mesuresCarte = {
   ecartIcone: 8,
 };
 
-/** The height a card needs to show its photo and every text whole, at a given tile width. */
-export function hauteurCarte(textes: TextesCarte, largeurTuile: number, grand: boolean, mesurer: MesureTexte): number {
+/** The height a card needs without its allergen warning, at a given tile width. */
+function hauteurSansAvertissement(
+  textes: TextesCarte,
+  largeurTuile: number,
+  grand: boolean,
+  mesurer: MesureTexte,
+): number {
   const m = mesuresCarte;
   const interieur = largeurTuile - 2 * m.bordure - 2 * m.margeCote(grand);
   const sousTitre = (t: string) => mesurer(t, m.policeSousTitre(grand));
@@ -100,12 +105,30 @@ export function hauteurCarte(textes: TextesCarte, largeurTuile: number, grand: b
       textes.temps === undefined || textes.pastille === undefined || largeurTemps + 10 + largeurPastille <= interieur;
     hauteur += 6 + (uneRangee ? Math.max(hauteurTemps, hauteurPastille) : hauteurTemps + 6 + hauteurPastille);
   }
-  if (textes.contient !== undefined) {
-    const texte = interieur - 2 * m.margePastille - m.icone - m.ecartIcone;
-    const lignes = lignesTexte(textes.contient, texte, sousTitre);
-    hauteur += 8 + Math.max(m.hauteurPastille, 12 + lignes * m.ligneSousTitre(grand));
-  }
-  return Math.ceil(hauteur);
+  return hauteur;
+}
+
+/** What the "Contient : …" warning adds below the card's texts (nothing without one). */
+function hauteurAvertissement(
+  contient: string | undefined,
+  largeurTuile: number,
+  grand: boolean,
+  mesurer: MesureTexte,
+): number {
+  if (contient === undefined) return 0;
+  const m = mesuresCarte;
+  const interieur = largeurTuile - 2 * m.bordure - 2 * m.margeCote(grand);
+  const texte = interieur - 2 * m.margePastille - m.icone - m.ecartIcone;
+  const lignes = lignesTexte(contient, texte, (t) => mesurer(t, m.policeSousTitre(grand)));
+  return 8 + Math.max(m.hauteurPastille, 12 + lignes * m.ligneSousTitre(grand));
+}
+
+/** The height a card needs to show its photo and every text whole, at a given tile width. */
+export function hauteurCarte(textes: TextesCarte, largeurTuile: number, grand: boolean, mesurer: MesureTexte): number {
+  return Math.ceil(
+    hauteurSansAvertissement(textes, largeurTuile, grand, mesurer) +
+      hauteurAvertissement(textes.contient, largeurTuile, grand, mesurer),
+  );
 }
 
 let contexte: OffscreenCanvasRenderingContext2D | null | undefined;
@@ -139,8 +162,16 @@ export const mesurerTexteNavigateur: MesureTexte = (texte, police) => {
   return largeur;
 };
 
+/** Changes when the interface's font arrives: heights worked out before are worked out again. */
+let generationMesures = 0;
+
 // Widths measured before the interface's font arrived are measured again.
-if (typeof document !== "undefined") void document.fonts?.ready.then(() => largeurs.clear());
+if (typeof document !== "undefined") {
+  void document.fonts?.ready.then(() => {
+    largeurs.clear();
+    generationMesures++;
+  });
+}
 
 /** Size of the card's name: the longest word always fits on one line, so that a name never breaks inside a word. */
 export function tailleNom(nom: string, largeurInterieure: number, grand: boolean, mesurer: MesureTexte): number {
@@ -159,25 +190,122 @@ export interface EntreeGrilleCartes {
   textePastille?: string;
 }
 
+/** The least tile height by tile width, for one selection of allergens to avoid. */
+export type HauteurMin = (largeurTuile: number) => number;
+
+/** The least tile heights of one list of cards, for any selection of allergens to avoid. */
+export interface HauteursCartes {
+  pour(contour: ReadonlySet<string>): HauteurMin;
+}
+
 /**
- * The least tile height, by tile width, that shows every card of the list whole: the grid's rows are all
- * of one height, so the tallest card decides. Widths already asked for are kept.
+ * The least tile height, by tile width and selection, that shows every card of the list whole: the grid's rows
+ * are all of one height, so the tallest card decides. The cards' own texts are measured once per width; a
+ * selection only adds each card's warning, which depends on the recipe's allergens alone: cards that list the
+ * same allergens are one group, so a new selection costs one warning per group, not one per card.
  */
+export function hauteursCartes(
+  entrees: readonly EntreeGrilleCartes[],
+  grand: boolean,
+  mesurer: MesureTexte = mesurerTexteNavigateur,
+): HauteursCartes {
+  const sansContour: ReadonlySet<string> = new Set();
+  let groupes: { recette: Recette; textes: TextesCarte[] }[] | undefined;
+  const parGroupe = () => {
+    if (!groupes) {
+      const parCle = new Map<string, { recette: Recette; textes: TextesCarte[] }>();
+      for (const e of entrees) {
+        const cle = e.recette.allergenes.join("\n");
+        let groupe = parCle.get(cle);
+        if (!groupe) {
+          groupe = { recette: e.recette, textes: [] };
+          parCle.set(cle, groupe);
+        }
+        groupe.textes.push(textesCarte(e.recette, sansContour, e.texteTemps, e.textePastille));
+      }
+      groupes = [...parCle.values()];
+    }
+    return groupes;
+  };
+  let generation = generationMesures;
+  // By width: the tallest card of each group without its warning.
+  const basesParLargeur = new Map<number, number[]>();
+  const parContour = new WeakMap<ReadonlySet<string>, Map<number, number>>();
+  const avertissements = new Map<string, number>();
+  return {
+    pour(contour) {
+      return (largeurTuile) => {
+        if (generation !== generationMesures) {
+          generation = generationMesures;
+          basesParLargeur.clear();
+          avertissements.clear();
+        }
+        let connues = parContour.get(contour);
+        if (!connues) {
+          connues = new Map();
+          parContour.set(contour, connues);
+        }
+        const connue = connues.get(largeurTuile);
+        if (connue !== undefined) return connue;
+        const liste = parGroupe();
+        let bases = basesParLargeur.get(largeurTuile);
+        if (!bases) {
+          bases = liste.map((g) => {
+            let plusHaute = 0;
+            for (const t of g.textes)
+              plusHaute = Math.max(plusHaute, hauteurSansAvertissement(t, largeurTuile, grand, mesurer));
+            return plusHaute;
+          });
+          basesParLargeur.set(largeurTuile, bases);
+        }
+        let hauteur = 0;
+        liste.forEach((g, i) => {
+          const aEviter = contour.size > 0 ? g.recette.allergenesCommuns(contour) : [];
+          let avertissement = 0;
+          if (aEviter.length > 0) {
+            const contient = texteContient(aEviter);
+            const cle = `${largeurTuile}|${contient}`;
+            const connu = avertissements.get(cle);
+            avertissement = connu ?? hauteurAvertissement(contient, largeurTuile, grand, mesurer);
+            if (connu === undefined) avertissements.set(cle, avertissement);
+          }
+          hauteur = Math.max(hauteur, Math.ceil(bases[i] + avertissement));
+        });
+        // A generation changed while measuring is not kept: it is measured again next time.
+        if (generation === generationMesures) connues.set(largeurTuile, hauteur);
+        return hauteur;
+      };
+    },
+  };
+}
+
+// The recipe grids of the catalogue (search, allergens) share their measures while the catalogue stays.
+const parCatalogue = new WeakMap<readonly Recette[], Map<boolean, HauteursCartes>>();
+
+/** The least tile heights of the whole catalogue's cards, shared by the screens that list it whole. */
+export function hauteursCatalogue(recettes: readonly Recette[], grand: boolean): HauteursCartes {
+  let parTaille = parCatalogue.get(recettes);
+  if (!parTaille) {
+    parTaille = new Map();
+    parCatalogue.set(recettes, parTaille);
+  }
+  let hauteurs = parTaille.get(grand);
+  if (!hauteurs) {
+    hauteurs = hauteursCartes(
+      recettes.map((recette) => ({ recette })),
+      grand,
+    );
+    parTaille.set(grand, hauteurs);
+  }
+  return hauteurs;
+}
+
+/** The least tile height, by tile width, that shows every card of the list whole for one selection. */
 export function hauteurMinCartes(
   entrees: readonly EntreeGrilleCartes[],
   contour: ReadonlySet<string>,
   grand: boolean,
   mesurer: MesureTexte = mesurerTexteNavigateur,
-): (largeurTuile: number) => number {
-  let textes: TextesCarte[] | undefined;
-  const parLargeur = new Map<number, number>();
-  return (largeurTuile) => {
-    const connue = parLargeur.get(largeurTuile);
-    if (connue !== undefined) return connue;
-    textes ??= entrees.map((e) => textesCarte(e.recette, contour, e.texteTemps, e.textePastille));
-    let hauteur = 0;
-    for (const t of textes) hauteur = Math.max(hauteur, hauteurCarte(t, largeurTuile, grand, mesurer));
-    parLargeur.set(largeurTuile, hauteur);
-    return hauteur;
-  };
+): HauteurMin {
+  return hauteursCartes(entrees, grand, mesurer).pour(contour);
 }

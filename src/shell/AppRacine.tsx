@@ -40,11 +40,18 @@ export function AppRacine() {
   const themeServeur = etat.amorcage?.theme;
   // Same inputs, same palette object: the toolkit theme is rebuilt only when the colours can change.
   const palette = useMemo(() => paletteActive({ theme: etat.theme, themeServeur }), [etat.theme, themeServeur]);
-  return (
-    <FournisseurTheme palette={palette}>
-      <CssBaseline />
-      {langueInstallee && <VueRouteur routeur={routeur} />}
-      <HoteMessagesPassagers />
-    </FournisseurTheme>
+  // Built again for a new language only: the screens translate while they render. Any other change of the state
+  // reaches the screens that watch it, and the page stack below is not drawn again for a tap's preference.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new language draws every screen again
+  const contenu = useMemo(
+    () => (
+      <>
+        <CssBaseline />
+        {langueInstallee && <VueRouteur routeur={routeur} />}
+        <HoteMessagesPassagers />
+      </>
+    ),
+    [langueInstallee, routeur, etat.langue],
   );
+  return <FournisseurTheme palette={palette}>{contenu}</FournisseurTheme>;
 }

@@ -1,8 +1,7 @@
 import VolumeUp from "@mui/icons-material/VolumeUp";
-import Box from "@mui/material/Box";
 import { useAtomValue, useStore } from "jotai";
 import { selectAtom } from "jotai/utils";
-import { Fragment, type ReactNode } from "react";
+import { Fragment, memo, type ReactNode, useCallback, useRef } from "react";
 import { traduire } from "../../common/traduire";
 import { initialesEtablissement } from "../../data/modeles/Etablissement";
 import { etatAppProvider } from "../../state/etatAppProvider";
@@ -36,6 +35,22 @@ export interface ProprietesGabaritPage {
   defile?: boolean;
 }
 
+// The navigation and the listening button take props that rarely change: drawn again only then, or for a new
+// interface language (their texts are translated as they render).
+interface EnLangue {
+  langue: string;
+}
+const Rail = memo(function Rail({ cleSection, initiales }: { cleSection?: string; initiales: string } & EnLangue) {
+  return <RailNavigation cleSection={cleSection} initiales={initiales} />;
+});
+const Barre = memo(function Barre({ cleSection }: { cleSection?: string } & EnLangue) {
+  return <BarreNavigation cleSection={cleSection} />;
+});
+const BoutonEcouter = memo(function BoutonEcouter({ action }: { action: () => void } & EnLangue) {
+  return <BoutonRond icone={VolumeUp} libelle={traduire("Écouter")} action={action} />;
+});
+const langueSelectionnee = selectAtom(etatAppProvider, (etat) => etat.langue);
+
 const etablissementSelectionne = selectAtom(etatAppProvider, (etat) => etat.amorcage?.etablissement);
 const enLigneSelectionne = selectAtom(etatAppProvider, (etat) => etat.enLigne);
 
@@ -55,52 +70,62 @@ export function GabaritPage({
   const L = typo.grand;
   const etablissement = useAtomValue(etablissementSelectionne);
   const enLigne = useAtomValue(enLigneSelectionne);
+  const langue = useAtomValue(langueSelectionnee);
   const store = useStore();
   const s = L ? 40 : 20;
 
-  const ecouterPage = () => {
-    void parler(store.get(serviceVoixProvider), texteEcoutePage(titre, sousTitre, texteParle));
-  };
+  // One action across renders, reading the texts of the last one: the page's button is not drawn again when
+  // only its subtitle changes.
+  const textes = useRef({ titre, sousTitre, texteParle });
+  textes.current = { titre, sousTitre, texteParle };
+  const ecouterPage = useCallback(() => {
+    const t = textes.current;
+    void parler(store.get(serviceVoixProvider), texteEcoutePage(t.titre, t.sousTitre, t.texteParle));
+  }, [store]);
 
+  // Plain elements with their styles inline: a screen whose results change redraws its subtitle, and nothing
+  // here is worked out again by the styling engine.
   const colonne = (
-    <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, display: "flex", flexDirection: "column" }}>
-      <Box
-        component="header"
+    <div style={{ flex: 1, minWidth: 0, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <header
         // A two-line title with its subtitle is taller than a phone's 88: the header then grows rather than
         // cutting the title's first line; the body always starts below it.
-        sx={{
+        style={{
           minHeight: L ? 112 : 88,
-          py: "6px",
+          paddingTop: 6,
+          paddingBottom: 6,
           boxSizing: "border-box",
           flexShrink: 0,
-          px: `${s}px`,
+          paddingLeft: s,
+          paddingRight: s,
           display: "flex",
           alignItems: "center",
           overflow: "hidden",
         }}
       >
-        <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "center" }}>
+        <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "center" }}>
           <h1 style={{ ...typo.styleTitre(), margin: 0, ...styleLignesMax(2) }}>{titre}</h1>
           {sousTitre && <p style={{ ...typo.styleSousTitre(), margin: 0, ...styleLignesMax(2) }}>{sousTitre}</p>}
-        </Box>
+        </div>
         {!enLigne && (
-          <Box sx={{ ml: "12px", mr: "12px", display: "flex" }}>
+          <div style={{ marginLeft: 12, marginRight: 12, display: "flex" }}>
             <BadgeHorsLigne />
-          </Box>
+          </div>
         )}
         {actions.map((action, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the header actions are a fixed list of each screen
           <Fragment key={i}>
-            <Box sx={{ ml: enLigne && i === 0 ? "12px" : 0, mr: "12px", display: "flex", flexShrink: 0 }}>{action}</Box>
+            <div style={{ marginLeft: enLigne && i === 0 ? 12 : 0, marginRight: 12, display: "flex", flexShrink: 0 }}>
+              {action}
+            </div>
           </Fragment>
         ))}
-        <BoutonRond icone={VolumeUp} libelle={traduire("Écouter")} action={ecouterPage} />
-      </Box>
-      <Box
-        component="main"
+        <BoutonEcouter action={ecouterPage} langue={langue} />
+      </header>
+      <main
         // A scrolling body of text alone must still be reachable from the keyboard to be scrolled.
         tabIndex={defile ? 0 : undefined}
-        sx={{
+        style={{
           flex: 1,
           minHeight: 0,
           overflowY: defile ? "auto" : "hidden",
@@ -108,11 +133,12 @@ export function GabaritPage({
           flexDirection: "column",
         }}
       >
-        <Box
-          sx={{
-            px: `${s}px`,
-            pt: "8px",
-            pb: L ? "32px" : "20px",
+        <div
+          style={{
+            paddingLeft: s,
+            paddingRight: s,
+            paddingTop: 8,
+            paddingBottom: L ? 32 : 20,
             flex: defile ? "0 0 auto" : 1,
             minHeight: 0,
             display: "flex",
@@ -120,20 +146,18 @@ export function GabaritPage({
           }}
         >
           {corps}
-        </Box>
-      </Box>
+        </div>
+      </main>
       {pied !== undefined && pied !== null && (
-        <Box component="footer" sx={{ px: `${s}px`, pb: L ? "32px" : "16px", flexShrink: 0 }}>
-          {pied}
-        </Box>
+        <footer style={{ paddingLeft: s, paddingRight: s, paddingBottom: L ? 32 : 16, flexShrink: 0 }}>{pied}</footer>
       )}
-      {!L && navigationVisible && <BarreNavigation cleSection={cleSection} />}
-    </Box>
+      {!L && navigationVisible && <Barre cleSection={cleSection} langue={langue} />}
+    </div>
   );
 
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         height: "100dvh",
         width: "100%",
         boxSizing: "border-box",
@@ -147,12 +171,13 @@ export function GabaritPage({
       }}
     >
       {L && navigationVisible && (
-        <RailNavigation
+        <Rail
           cleSection={cleSection}
           initiales={etablissement ? initialesEtablissement(etablissement) : "TN"}
+          langue={langue}
         />
       )}
       {colonne}
-    </Box>
+    </div>
   );
 }

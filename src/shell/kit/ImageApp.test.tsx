@@ -91,7 +91,7 @@ describe("BulleFormatrice", () => {
       const lire = vi.fn();
       rendreKit(<BulleFormatrice nom="Nalie" paroles="On commence par se laver les mains." lire={lire} />);
       expect(image()).toHaveAttribute("src", "/assets/brand/nalie.webp");
-      expect(image()?.closest("div[class]")?.parentElement).toHaveStyle({ width: diametre });
+      expect(image()?.parentElement?.parentElement).toHaveStyle({ width: diametre });
       expect(screen.getByText("On commence par se laver les mains.")).toBeInTheDocument();
       await userEvent.click(screen.getByRole("button", { name: "Écouter" }));
       expect(lire).toHaveBeenCalledOnce();

@@ -2,6 +2,7 @@ import type { SvgIconComponent } from "@mui/icons-material";
 import Box from "@mui/material/Box";
 import { alpha } from "@mui/material/styles";
 import { useState } from "react";
+import { usePalette } from "../theme/usePalette";
 import { useTypographie } from "../theme/useTypographie";
 import { adresseImage } from "./adresseImage";
 import { styleLignesMax } from "./styleLignesMax";
@@ -62,9 +63,18 @@ function Substitut({ texte, icone: Icone }: Pick<ProprietesImageApp, "texte" | "
 }
 
 /** A recipe or category picture filling its box, with a placeholder when there is none or it fails. */
+// The same few sources come back in every grid: their address is worked out once.
+const adresses = new Map<string, string | undefined>();
+
+function adresseConnue(source: string | null | undefined): string | undefined {
+  if (!source) return undefined;
+  if (!adresses.has(source)) adresses.set(source, adresseImage(source));
+  return adresses.get(source);
+}
+
 export function ImageApp({ source, ajustement, texte, icone }: ProprietesImageApp) {
-  const p = useTypographie().palette;
-  const adresse = adresseImage(source);
+  const p = usePalette();
+  const adresse = adresseConnue(source);
   const [etat, setEtat] = useState<{ adresse?: string; statut: "chargement" | "chargee" | "echec" }>({
     adresse,
     statut: "chargement",
@@ -72,9 +82,10 @@ export function ImageApp({ source, ajustement, texte, icone }: ProprietesImageAp
   // A new source starts loading afresh.
   const statut = etat.adresse === adresse ? etat.statut : "chargement";
   if (adresse === undefined || statut === "echec") return <Substitut texte={texte} icone={icone} />;
+  // Inline styles: the cards of a grid change their picture at each keystroke.
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         width: "100%",
         height: "100%",
         position: "relative",
@@ -97,6 +108,6 @@ export function ImageApp({ source, ajustement, texte, icone }: ProprietesImageAp
           transition: "opacity 200ms",
         }}
       />
-    </Box>
+    </div>
   );
 }

@@ -1,12 +1,14 @@
-import Snackbar from "@mui/material/Snackbar";
-import SnackbarContent from "@mui/material/SnackbarContent";
 import { useEffect, useSyncExternalStore } from "react";
 import type { Ecriture } from "../../state/useEcriture";
-import { familleTexte } from "../theme/Typographie";
-import { usePalette } from "../theme/usePalette";
+import { familleDifferee, useFamilleDifferee } from "./familleDifferee";
 import { ajouterMessage, ecouterMessages, messageCourant, retirerMessage } from "./fileMessages";
 
-export const dureeMessage = 4000;
+export { dureeMessage } from "./dureeMessage";
+
+/** The snack bar's code, out of the first bundle: fetched at idle after the first screen, or for a first message. */
+export const familleMessages = familleDifferee("Le message passager", () =>
+  import("./BarreMessage").then((m) => m.BarreMessage),
+);
 
 /** Shows a text at the bottom of the screen for 4 seconds, after those already waiting. */
 export function afficherMessage(texte: string): void {
@@ -18,33 +20,10 @@ export function afficherMessage(texte: string): void {
  * so that a message outlives the page that asked for it.
  */
 export function HoteMessagesPassagers() {
-  const palette = usePalette();
   const message = useSyncExternalStore(ecouterMessages, messageCourant, messageCourant);
-  if (!message) return null;
-  return (
-    <Snackbar
-      key={message.id}
-      open
-      autoHideDuration={dureeMessage}
-      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      onClose={(_evenement, raison) => {
-        // A tap elsewhere (a second tap on a disabled button, say) queues rather than cuts short.
-        if (raison === "clickaway") return;
-        retirerMessage(message.id);
-      }}
-    >
-      <SnackbarContent
-        message={message.texte}
-        sx={{
-          backgroundColor: palette.sidebar,
-          color: palette.on_sidebar,
-          fontFamily: familleTexte,
-          fontSize: 20,
-          lineHeight: 1.4,
-        }}
-      />
-    </Snackbar>
-  );
+  const BarreMessage = useFamilleDifferee(familleMessages, message !== undefined);
+  if (!message || !BarreMessage) return null;
+  return <BarreMessage key={message.id} message={message} retirer={() => retirerMessage(message.id)} />;
 }
 
 /**

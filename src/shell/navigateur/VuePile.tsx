@@ -1,7 +1,12 @@
-import Dialog from "@mui/material/Dialog";
-import { type ReactNode, Suspense, useMemo, useSyncExternalStore } from "react";
+import { memo, type ReactNode, Suspense, useMemo, useSyncExternalStore } from "react";
+import { familleDifferee, useFamilleDifferee } from "../kit/familleDifferee";
 import type { EntreePile, Navigateur } from "./Navigateur";
 import { ContexteNavigation, type Navigation } from "./useNavigateur";
+
+/** The dialog's code (with its modal and transitions), out of the first bundle: fetched at idle, or for a first dialog. */
+export const familleDialogue = familleDifferee("Le dialogue", () =>
+  import("@mui/material/Dialog").then((m) => m.default),
+);
 
 function navigationDe(
   navigateur: Navigateur,
@@ -63,7 +68,7 @@ export function VuePile({ navigateur, page, attente, dialogueSuspendu }: Proprie
   );
 }
 
-function EntreeVue({
+const EntreeVue = memo(function EntreeVue({
   entree,
   peutRevenir,
   lieuDessous,
@@ -77,7 +82,13 @@ function EntreeVue({
     () => navigationDe(navigateur, entree.lieu, peutRevenir, lieuDessous),
     [navigateur, entree.lieu, peutRevenir, lieuDessous],
   );
+  const Dialog = useFamilleDifferee(familleDialogue, entree.dialogue !== undefined);
+  // The page built once per entry and stack shape: a push or a back that only hides or shows it does not draw
+  // the whole page again.
+  const contenu = useMemo(() => (entree.dialogue ? null : page(entree, stable)), [page, entree, stable]);
   if (entree.dialogue) {
+    // Shown as soon as its code is there: at once once fetched, which the idle time after the first screen does.
+    if (!Dialog) return null;
     const fermer = (valeur?: unknown) => navigateur.fermerDialogue(entree.cle, valeur);
     return (
       <ContexteNavigation.Provider value={stable}>
@@ -91,8 +102,8 @@ function EntreeVue({
   return (
     <ContexteNavigation.Provider value={stable}>
       <div data-lieu={entree.lieu} hidden={!visible} style={visible ? undefined : { display: "none" }}>
-        <Suspense fallback={attente}>{page(entree, stable)}</Suspense>
+        <Suspense fallback={attente}>{contenu}</Suspense>
       </div>
     </ContexteNavigation.Provider>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { ThemeProvider } from "@mui/material/styles";
+import { ThemeProvider } from "@mui/system";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { construireThemeMui } from "./construireThemeMui";
 import type { Palette } from "./Palette";
@@ -20,9 +20,11 @@ export function FournisseurTheme({ palette, children }: { palette: Palette; chil
       actif = false;
     };
   }, [schema]);
+  // A theme without CSS variables, given to the styling system's own provider (as the toolkit's provider does for
+  // such a theme): the toolkit's CSS-variables provider stays out of the first bundle.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the library's arrival changes the scheme computed
   const theme = useMemo(
-    () => construireThemeMui(palette, schema ?? schemaDeRepli(palette)),
+    () => ({ ...construireThemeMui(palette, schema ?? schemaDeRepli(palette)), vars: null }),
     [palette, schema, bibliotheque],
   );
   return <ThemeProvider theme={theme}>{children}</ThemeProvider>;

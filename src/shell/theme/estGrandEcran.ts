@@ -5,13 +5,24 @@ export function estGrandEcran(largeur: number, hauteur: number): boolean {
   return Math.min(largeur, hauteur) >= 600;
 }
 
+// Read once per resize, not once per view that asks: a grid of cards asks at each of its renders, and reading
+// the window's size may lay the page out first.
+let grandConnu: boolean | undefined;
+let suivi = false;
+
 function abonner(rappel: () => void): () => void {
   window.addEventListener("resize", rappel);
   return () => window.removeEventListener("resize", rappel);
 }
 
 function lireFenetre(): boolean {
-  return estGrandEcran(window.innerWidth, window.innerHeight);
+  if (!suivi) {
+    suivi = true;
+    // Before any view's own listener, so that each reads the new size.
+    window.addEventListener("resize", () => (grandConnu = undefined), { capture: true });
+  }
+  grandConnu ??= estGrandEcran(window.innerWidth, window.innerHeight);
+  return grandConnu;
 }
 
 /** The layout flag of the window (not of the room a view is given), followed on resize. */
