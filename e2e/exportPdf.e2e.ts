@@ -6,7 +6,13 @@ import { beforeAll, expect, inject, test } from "vitest";
 import { brancherBackOfficeFactice } from "../test-support/backOffice/brancherBackOfficeFactice";
 import { capturer, dossierCaptures, nouveauContexte } from "../test-support/navigateur";
 import { navigateurEtBackOffice } from "../test-support/navigateurEtBackOffice";
-import { appairerParEcran, attendreChemin, tabletteDemo, taperCode } from "../test-support/parcours";
+import {
+  appairerParEcran,
+  attendreChemin,
+  cocherRecettesExport,
+  tabletteDemo,
+  taperCode,
+} from "../test-support/parcours";
 import { lirePdf } from "../test-support/pdf/lirePdf";
 
 const banc = navigateurEtBackOffice();
@@ -25,13 +31,7 @@ test("demo: a binder of three recipes in a chosen template is built on the table
   await page.getByRole("button", { name: "Valider" }).click();
   await expect.poll(() => page.getByRole("heading", { level: 1 }).textContent()).toBe("Exporter en PDF");
   await page.getByRole("button", { name: "Classeur complet" }).click();
-  const cases = page.getByRole("checkbox");
-  for (let i = 0; i < 3; i++) await cases.nth(i).check();
-  await page.getByText("Recettes (3)").first().waitFor();
-  await page
-    .getByText(/^T0\d · /)
-    .first()
-    .waitFor();
+  await cocherRecettesExport(page, 3);
   await capturer(page, "export-pdf");
 
   await page.getByRole("button", { name: "Changer" }).click();

@@ -6,7 +6,7 @@ import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { cadrePhotoPdf, dpiPhotoPdf } from "../src/manager/pdf/chargerPhotoPdf";
 import { lancerNavigateur, nouveauContexte } from "../test-support/navigateur";
-import { tabletteDemo, taperCode } from "../test-support/parcours";
+import { cocherRecettesExport, tabletteDemo, taperCode } from "../test-support/parcours";
 import { imagesPdf } from "../test-support/pdf/imagesPdf";
 import { surveillerViolations } from "../test-support/violationsPolitique";
 
@@ -64,13 +64,7 @@ test("photos from a media host: the tablet's PDF prints them at their printed si
   await page.goto(`${adresse}/responsable/export`);
   await taperCode(page, "9461");
   await page.getByRole("button", { name: "Valider" }).click();
-  const cases = page.getByRole("checkbox");
-  for (let i = 0; i < 3; i++) await cases.nth(i).check();
-  await page.getByText("Recettes (3)").first().waitFor();
-  await page
-    .getByText(/^T0\d · /)
-    .first()
-    .waitFor();
+  await cocherRecettesExport(page, 3);
   const telechargement = page.waitForEvent("download");
   await page.getByRole("button", { name: "Exporter le PDF" }).click();
   const fichier = await telechargement;

@@ -175,3 +175,14 @@ export function quizReussisDeLea(): string {
     })),
   );
 }
+
+/** Ticks the first `n` recipes on the export screen and waits for the count and the template's card. */
+export async function cocherRecettesExport(page: Page, n: number): Promise<void> {
+  const cases = page.getByRole("checkbox");
+  for (let i = 0; i < n; i++) await cases.nth(i).check();
+  await page.getByText(`Recettes (${n})`).first().waitFor();
+  await page
+    .getByText(/^T0\d · /)
+    .first()
+    .waitFor();
+}
