@@ -1,7 +1,7 @@
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, inject, test } from "vitest";
 import { lancerNavigateur, nouveauContexte } from "../../test-support/navigateur";
-import { tabletteDemo, taperCode } from "../../test-support/parcours";
+import { cocherRecettesExport, tabletteDemo, taperCode } from "../../test-support/parcours";
 import { court, mediane, noterMesure, pire } from "./noterMesure";
 
 // A binder of 20 sheets with their photos built on a demo tablet, as the manager waits for it: from the tap
@@ -36,13 +36,7 @@ async function ouvrirExport(page: Page): Promise<void> {
   await taperCode(page, "9461");
   await page.getByRole("button", { name: "Valider" }).click();
   await page.getByRole("button", { name: "Classeur complet" }).click();
-  const cases = page.getByRole("checkbox");
-  for (let i = 0; i < FICHES; i++) await cases.nth(i).check();
-  await page.getByText(`Recettes (${FICHES})`).first().waitFor();
-  await page
-    .getByText(/^T0\d · /)
-    .first()
-    .waitFor();
+  await cocherRecettesExport(page, FICHES);
 }
 
 /** The tap and the wait for the file, timed inside the page. */
