@@ -175,7 +175,13 @@ test.runIf(quoi === "captures")("captures des écrans mesurés", { timeout: 300_
       await page.screenshot({
         path: `test-results/captures/vitesse-${chemin.replace(/\//g, "-").slice(1) || "accueil"}-${nom}.png`,
       });
-      if (chemin === "/allergenes") await page.getByRole("button", { name: "Lait", exact: true }).click();
+      if (chemin === "/allergenes") {
+        // The dimmed cards, with their warning, are at the end of the grid.
+        await page.mouse.wheel(0, 20_000);
+        await page.waitForTimeout(800);
+        await page.screenshot({ path: `test-results/captures/vitesse-allergenes-fin-${nom}.png` });
+        await page.getByRole("button", { name: "Lait", exact: true }).click();
+      }
     }
     await contexte.close();
   }
