@@ -55,20 +55,6 @@ describe("ImageApp", () => {
     expect(screen.getByText("Sans photo")).toBeInTheDocument();
   });
 
-  it("shows a picture loaded before at once, without its fade-in; one never loaded fades in", () => {
-    const vue = rendreKit(<ImageApp source="https://cdn.example/deja.jpg" ajustement="cover" icone={Image} />);
-    expect(image()).toHaveStyle({ opacity: "0" });
-    act(() => {
-      fireEvent.load(image()!);
-    });
-    expect(image()).toHaveStyle({ opacity: "1" });
-    vue.unmount();
-    rendreKit(<ImageApp source="https://cdn.example/deja.jpg" ajustement="cover" icone={Image} />);
-    expect(image()).toHaveStyle({ opacity: "1" });
-    rendreKit(<ImageApp source="https://cdn.example/nouvelle.jpg" ajustement="cover" icone={Image} />);
-    expect(document.querySelectorAll("img")[1]).toHaveStyle({ opacity: "0" });
-  });
-
   it.each([
     [120, 110, true, "40px"],
     [119, 200, false, "28px"],

@@ -72,22 +72,15 @@ function adresseConnue(source: string | null | undefined): string | undefined {
   return adresses.get(source);
 }
 
-// Pictures already shown once: a card that takes one of them again (a new result list, a new order) shows it at
-// once, without its fade-in, whose load event and frames would fall into the next keystroke or tap.
-const chargees = new Set<string>();
-
-const statutDepart = (adresse: string | undefined) =>
-  adresse !== undefined && chargees.has(adresse) ? "chargee" : "chargement";
-
 export function ImageApp({ source, ajustement, texte, icone }: ProprietesImageApp) {
   const p = usePalette();
   const adresse = adresseConnue(source);
-  const [etat, setEtat] = useState<{ adresse?: string; statut: "chargement" | "chargee" | "echec" }>(() => ({
+  const [etat, setEtat] = useState<{ adresse?: string; statut: "chargement" | "chargee" | "echec" }>({
     adresse,
-    statut: statutDepart(adresse),
-  }));
-  // A new source starts loading afresh, unless it was shown before.
-  const statut = etat.adresse === adresse ? etat.statut : statutDepart(adresse);
+    statut: "chargement",
+  });
+  // A new source starts loading afresh.
+  const statut = etat.adresse === adresse ? etat.statut : "chargement";
   if (adresse === undefined || statut === "echec") return <Substitut texte={texte} icone={icone} />;
   // Inline styles: the cards of a grid change their picture at each keystroke.
   return (
@@ -104,14 +97,8 @@ export function ImageApp({ source, ajustement, texte, icone }: ProprietesImageAp
         src={adresse}
         alt=""
         decoding="async"
-        onLoad={() => {
-          chargees.add(adresse);
-          if (statut !== "chargee") setEtat({ adresse, statut: "chargee" });
-        }}
-        onError={() => {
-          chargees.delete(adresse);
-          setEtat({ adresse, statut: "echec" });
-        }}
+        onLoad={() => setEtat({ adresse, statut: "chargee" })}
+        onError={() => setEtat({ adresse, statut: "echec" })}
         style={{
           display: "block",
           width: "100%",
