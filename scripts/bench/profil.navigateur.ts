@@ -63,7 +63,15 @@ function tempsPropres(profil: { nodes: Noeud[]; samples: number[]; timeDeltas: n
 
 async function profiler(page: Page, action: () => Promise<void>, nom: string) {
   const cdp: CDPSession = await page.context().newCDPSession(page);
-  const evenements: { name: string; ph: string; dur?: number; ts: number; tid: number; cat: string }[] = [];
+  const evenements: {
+    name: string;
+    ph: string;
+    dur?: number;
+    ts: number;
+    tid: number;
+    cat: string;
+    args?: Record<string, unknown>;
+  }[] = [];
   cdp.on("Tracing.dataCollected", (d) => {
     evenements.push(...(d.value as unknown as typeof evenements));
   });
@@ -84,6 +92,7 @@ async function profiler(page: Page, action: () => Promise<void>, nom: string) {
   await cdp.send("Tracing.end");
   await fin;
   writeFileSync(path.join(os.tmpdir(), `profil-${nom}.cpuprofile`), JSON.stringify(profile));
+  writeFileSync(path.join(os.tmpdir(), `profil-${nom}.trace.json`), JSON.stringify(evenements));
   const sommes = new Map<string, number>();
   for (const e of evenements) {
     if (e.ph !== "X" || e.dur === undefined) continue;
@@ -152,7 +161,7 @@ test.runIf(quoi === "captures")("captures des écrans mesurés", { timeout: 300_
     const contexte = await nouveauContexte(navigateur, { taille });
     const page = await contexte.newPage();
     await tabletteDemo(page, adresse);
-    for (const chemin of ["/allergenes", "/recherche", "/recette/9260"]) {
+    for (const chemin of ["/", "/univers/3", "/allergenes", "/recherche", "/recette/9260"]) {
       await page.goto(`${adresse}${chemin}`);
       await page.getByRole("button", { name: "Léa" }).click();
       for (const chiffre of "6935") await page.getByRole("button", { name: chiffre, exact: true }).click();
@@ -160,12 +169,19 @@ test.runIf(quoi === "captures")("captures des écrans mesurés", { timeout: 300_
         await page.getByRole("button", { name: "Lait", exact: true }).click();
         await page.getByText("Sans lait", { exact: false }).waitFor();
       }
+      if (chemin === "/recherche") await page.locator("#champ-recherche").fill("cro");
       if (chemin.startsWith("/recette")) await page.getByRole("button", { name: /Commencer/ }).waitFor();
       await page.waitForTimeout(800);
       await page.screenshot({
-        path: `test-results/captures/vitesse-${chemin.replace(/\//g, "-").slice(1)}-${nom}.png`,
+        path: `test-results/captures/vitesse-${chemin.replace(/\//g, "-").slice(1) || "accueil"}-${nom}.png`,
       });
-      if (chemin === "/allergenes") await page.getByRole("button", { name: "Lait", exact: true }).click();
+      if (chemin === "/allergenes") {
+        // The dimmed cards, with their warning, are at the end of the grid.
+        await page.mouse.wheel(0, 20_000);
+        await page.waitForTimeout(800);
+        await page.screenshot({ path: `test-results/captures/vitesse-allergenes-fin-${nom}.png` });
+        await page.getByRole("button", { name: "Lait", exact: true }).click();
+      }
     }
     await contexte.close();
   }

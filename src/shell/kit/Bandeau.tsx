@@ -1,5 +1,4 @@
 import type { SvgIconComponent } from "@mui/icons-material";
-import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
 import type { Couleur, Palette } from "../theme/Palette";
 import { useTypographie } from "../theme/useTypographie";
@@ -33,28 +32,34 @@ export interface ProprietesBandeau {
 export function Bandeau({ message, icone: Icone, ton, suite }: ProprietesBandeau) {
   const typo = useTypographie();
   const c = couleursTon(ton, typo.palette);
+  // Plain elements with inline styles: the banner is drawn with a recipe sheet, which must come within a frame or two.
   return (
-    <Box
+    <div
       role={ton === "alerte" || ton === "danger" ? "alert" : "status"}
-      sx={{
+      style={{
         boxSizing: "border-box",
         width: "100%",
         display: "flex",
         alignItems: "center",
-        px: "24px",
-        py: "16px",
+        padding: "16px 24px",
         backgroundColor: c.fond,
         borderRadius: `${typo.palette.button}px`,
       }}
     >
-      <Icone aria-hidden sx={{ fontSize: 28, color: c.texte, flexShrink: 0 }} />
-      <Box
-        component="span"
-        sx={{ ...typo.styleCorps(), fontSize: typo.grand ? 20 : 18, color: c.texte, flex: 1, minWidth: 0, ml: "14px" }}
+      <Icone aria-hidden style={{ fontSize: 28, color: c.texte, flexShrink: 0 }} />
+      <span
+        style={{
+          ...typo.styleCorps(),
+          fontSize: typo.grand ? 20 : 18,
+          color: c.texte,
+          flex: 1,
+          minWidth: 0,
+          marginLeft: "14px",
+        }}
       >
         {message}
-      </Box>
-      {suite !== undefined && suite !== null && <Box sx={{ ml: "12px", flexShrink: 0 }}>{suite}</Box>}
-    </Box>
+      </span>
+      {suite !== undefined && suite !== null && <div style={{ marginLeft: "12px", flexShrink: 0 }}>{suite}</div>}
+    </div>
   );
 }

@@ -137,7 +137,7 @@ export function BoutonApp({
           sx={{ color: propres.texte, flexShrink: 0 }}
         />
       ) : d.afficherIcone && Icone ? (
-        <Icone aria-hidden sx={{ fontSize: d.tailleIcone, color: texte, flexShrink: 0 }} />
+        <Icone aria-hidden style={{ fontSize: d.tailleIcone, color: texte, flexShrink: 0 }} />
       ) : null}
       {libelle !== "" && (
         <span

@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
 import { useGrandEcran } from "../theme/estGrandEcran";
 
@@ -11,20 +10,21 @@ export interface ProprietesDeuxColonnes {
   ecart: number;
 }
 
+// Plain elements with inline styles: a recipe sheet opened from memory must be drawn within a frame or two.
 export function DeuxColonnes({ premier, second, flexPremier, flexSecond, ecart }: ProprietesDeuxColonnes) {
   const grand = useGrandEcran();
   if (!grand) {
     return (
-      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "stretch", width: "100%", gap: "24px" }}>
-        <Box sx={{ minWidth: 0 }}>{premier}</Box>
-        <Box sx={{ minWidth: 0 }}>{second}</Box>
-      </Box>
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", width: "100%", gap: "24px" }}>
+        <div style={{ minWidth: 0 }}>{premier}</div>
+        <div style={{ minWidth: 0 }}>{second}</div>
+      </div>
     );
   }
   return (
-    <Box sx={{ display: "flex", alignItems: "flex-start", width: "100%", gap: `${ecart}px` }}>
-      <Box sx={{ flex: `${flexPremier} 1 0`, minWidth: 0 }}>{premier}</Box>
-      <Box sx={{ flex: `${flexSecond} 1 0`, minWidth: 0 }}>{second}</Box>
-    </Box>
+    <div style={{ display: "flex", alignItems: "flex-start", width: "100%", gap: `${ecart}px` }}>
+      <div style={{ flex: `${flexPremier} 1 0`, minWidth: 0 }}>{premier}</div>
+      <div style={{ flex: `${flexSecond} 1 0`, minWidth: 0 }}>{second}</div>
+    </div>
   );
 }

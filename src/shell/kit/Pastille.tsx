@@ -1,5 +1,4 @@
 import type { SvgIconComponent } from "@mui/icons-material";
-import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import type { Couleur } from "../theme/Palette";
 import { useTypographie } from "../theme/useTypographie";
@@ -48,7 +47,7 @@ export function Pastille({
   } as const;
   const contenu = (
     <>
-      {Icone && <Icone aria-hidden sx={{ fontSize: grande ? 28 : 22, color: texte, flexShrink: 0 }} />}
+      {Icone && <Icone aria-hidden style={{ fontSize: grande ? 28 : 22, color: texte, flexShrink: 0 }} />}
       <span
         style={{
           ...style,
@@ -60,7 +59,28 @@ export function Pastille({
       </span>
     </>
   );
-  if (!action) return <Box sx={sx}>{contenu}</Box>;
+  // A plain element with inline styles: a grid of cards redrawn at each keystroke holds one or two chips per card.
+  if (!action)
+    return (
+      <div
+        style={{
+          display: sx.display,
+          alignItems: sx.alignItems,
+          gap: sx.gap,
+          boxSizing: sx.boxSizing,
+          minHeight: sx.minHeight,
+          paddingLeft: sx.px,
+          paddingRight: sx.px,
+          paddingTop: sx.py,
+          paddingBottom: sx.py,
+          borderRadius: sx.borderRadius,
+          backgroundColor: sx.backgroundColor,
+          maxWidth: sx.maxWidth,
+        }}
+      >
+        {contenu}
+      </div>
+    );
   return (
     <ButtonBase
       onClick={action}

@@ -34,7 +34,7 @@ export function TuileIcone({ libelle, icone: Icone, selectionnee, action }: Prop
         "&.Mui-focusVisible": { outline: `3px solid ${p.ink}`, outlineOffset: 2 },
       }}
     >
-      {Icone && <Icone aria-hidden sx={{ fontSize: 26, color: texte, flexShrink: 0 }} />}
+      {Icone && <Icone aria-hidden style={{ fontSize: 26, color: texte, flexShrink: 0 }} />}
       <span style={{ ...typo.styleCorps(), fontWeight: 500, color: texte, ...styleLignesMax(2) }}>{libelle}</span>
     </ButtonBase>
   );
